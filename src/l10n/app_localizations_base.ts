@@ -1,0 +1,65 @@
+// The abstract table lives apart from the lookup so that the concrete tables can
+// extend it without an import cycle (a class extending a not-yet-evaluated class fails).
+export abstract class AppLocalizations {
+  abstract readonly today: string;
+  abstract readonly empty: string;
+  abstract readonly emptyActive: string;
+  abstract readonly error: string;
+  abstract readonly save: string;
+  abstract readonly categories: string;
+  abstract readonly allergens: string;
+  abstract readonly additives: string;
+  abstract readonly category1: string;
+  abstract readonly category2: string;
+  abstract readonly category3: string;
+  abstract readonly category4: string;
+  abstract readonly category5: string;
+  abstract readonly category6: string;
+  abstract readonly category7: string;
+  abstract readonly category8: string;
+  abstract readonly category9: string;
+  abstract readonly category10: string;
+  abstract readonly category11: string;
+  abstract readonly category12: string;
+  abstract readonly category13: string;
+  abstract readonly category14: string;
+  abstract readonly allergenA: string;
+  abstract readonly allergenB: string;
+  abstract readonly allergenC: string;
+  abstract readonly allergenD: string;
+  abstract readonly allergenE: string;
+  abstract readonly allergenF: string;
+  abstract readonly allergenG: string;
+  abstract readonly allergenH: string;
+  abstract readonly allergenI: string;
+  abstract readonly allergenJ: string;
+  abstract readonly allergenK: string;
+  abstract readonly allergenL: string;
+  abstract readonly allergenM: string;
+  abstract readonly allergenN: string;
+  abstract readonly additive1: string;
+  abstract readonly additive2: string;
+  abstract readonly additive3: string;
+  abstract readonly additive4: string;
+  abstract readonly additive5: string;
+  abstract readonly additive6: string;
+  abstract readonly additive7: string;
+  abstract readonly additive8: string;
+  abstract readonly additive9: string;
+  abstract readonly additive10: string;
+  // Accessible names of controls that show an icon only.
+  abstract readonly refresh: string;
+  abstract readonly filter: string;
+  abstract readonly previousDay: string;
+  abstract readonly nextDay: string;
+  abstract readonly location: string;
+  abstract readonly language: string;
+  abstract readonly loading: string;
+  abstract readonly contains: string;
+  abstract readonly mealDetails: string;
+  abstract readonly filtered: string;
+}
+
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];

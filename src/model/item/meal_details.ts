@@ -1,0 +1,36 @@
+import { AdditiveExtemsion, parseAdditiveFromId, type Additive } from '../../enum/additive';
+import { AllergenExtemsion, parseAllergenFromId, type Allergen } from '../../enum/allergen';
+import { parseIntegerKey, readCodeList, readField, readObject, readString, StoredFormError, type JsonObject } from '../json';
+
+export class MealDetails {
+  constructor(
+    readonly description: string,
+    readonly legend: ReadonlyMap<number, string>,
+    readonly allergens: readonly Allergen[],
+    readonly additives: readonly Additive[],
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      description: this.description,
+      legend: Object.fromEntries(Array.from(this.legend, ([number, text]) => [String(number), text])),
+      allergens: this.allergens.map((allergen) => AllergenExtemsion.getId(allergen)),
+      additives: this.additives.map((additive) => AdditiveExtemsion.getId(additive)),
+    };
+  }
+
+  static fromJson(json: unknown): MealDetails {
+    const fields = readObject(json, 'meal details');
+    const legend = new Map<number, string>();
+    for (const [key, text] of Object.entries(readField(fields, 'legend'))) {
+      if (typeof text !== 'string') throw new StoredFormError(`legend entry "${key}" is not a string`);
+      legend.set(parseIntegerKey(key, 'legend'), text);
+    }
+    return new MealDetails(
+      readString(fields, 'description'),
+      legend,
+      readCodeList(fields, 'allergens', parseAllergenFromId),
+      readCodeList(fields, 'additives', parseAdditiveFromId),
+    );
+  }
+}
