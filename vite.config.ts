@@ -2,12 +2,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { demoMenuSite } from './demo/vite_plugin.ts';
 
 // Ionic's packages declare no side-effect-free modules; without this every component ships.
 const sideEffectFree = /node_modules\/(@ionic\/core\/components|ionicons\/components|@ionic\/react\/dist)\//;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), demoMenuSite()],
   build: {
     rolldownOptions: {
       treeshake: {
@@ -17,7 +18,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts'],
     // @lit/react resolves to its server build under jsdom, which never sets element properties.
     alias: {
       '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),

@@ -1,0 +1,166 @@
+// Serves the ten menu pages (or forwards them to a real site) and the fault control endpoint.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FaultSwitchboard, parseFaultRule, type FaultRule } from './faults.ts';
+import { demoPagePaths, renderErrorPage, renderMenuPage, renderNotMenuPage, type DemoPage } from './menu_site.ts';
+
+export type DemoMiddleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+export const faultControlPath = '/__demo/faults';
+const largestControlBody = 16 * 1024;
+
+function send(res: ServerResponse, status: number, contentType: string, body: string): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  send(res, status, 'text/html; charset=utf-8', html);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+/** Today from KANTEL_DEMO_TODAY (YYYY-MM-DD, local), the real date when unset, none when malformed. */
+function demoToday(): Date | undefined {
+  const fixed = process.env.KANTEL_DEMO_TODAY;
+  if (fixed === undefined || fixed === '') return new Date();
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fixed);
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : undefined;
+}
+
+async function forward(upstream: string, pathname: string, res: ServerResponse): Promise<void> {
+  try {
+    const response = await fetch(upstream.replace(/\/+$/, '') + pathname);
+    const body = Buffer.from(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    res.writeHead(response.status, contentType === null ? {} : { 'Content-Type': contentType });
+    res.end(body);
+  } catch {
+    if (!res.headersSent) send(res, 502, 'text/plain; charset=utf-8', `The upstream site ${upstream} could not be reached.`);
+  }
+}
+
+function servePage(page: DemoPage, pathname: string, res: ServerResponse): void {
+  const upstream = process.env.KANTEL_UPSTREAM;
+  if (upstream !== undefined && upstream !== '') {
+    void forward(upstream, pathname, res);
+    return;
+  }
+  const today = demoToday();
+  if (today === undefined) {
+    send(res, 500, 'text/plain; charset=utf-8', 'KANTEL_DEMO_TODAY must be a date written YYYY-MM-DD.');
+    return;
+  }
+  sendHtml(res, 200, renderMenuPage(page.location, page.languageCode, today));
+}
+
+function serveWithFault(rule: FaultRule | undefined, page: DemoPage, pathname: string, req: IncomingMessage, res: ServerResponse, hanging: Set<ServerResponse>): void {
+  if (rule === undefined) {
+    servePage(page, pathname, res);
+    return;
+  }
+  switch (rule.mode) {
+    case 'status500':
+    case 'status404': {
+      const status = rule.mode === 'status500' ? 500 : 404;
+      sendHtml(res, status, renderErrorPage(status, page.location, page.languageCode, new Date()));
+      return;
+    }
+    case 'notMenu':
+      sendHtml(res, 200, renderNotMenuPage(page.location, page.languageCode, new Date()));
+      return;
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'hang':
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    case 'delay': {
+      const timer = setTimeout(() => servePage(page, pathname, res), rule.delayMs);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let length = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    length += chunk.length;
+    if (length > largestControlBody) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function addRule(req: IncomingMessage, res: ServerResponse, switchboard: FaultSwitchboard): Promise<void> {
+  const text = await readBody(req);
+  if (text === undefined) {
+    sendJson(res, 400, { error: `The body must be at most ${largestControlBody} bytes.` });
+    return;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    sendJson(res, 400, { error: 'The body must be JSON.' });
+    return;
+  }
+  const parsed = parseFaultRule(body);
+  if (!parsed.ok) {
+    sendJson(res, 400, { error: parsed.error });
+    return;
+  }
+  switchboard.add(parsed.rule);
+  sendJson(res, 201, parsed.rule);
+}
+
+function controlFaults(req: IncomingMessage, res: ServerResponse, switchboard: FaultSwitchboard, hanging: Set<ServerResponse>): void {
+  switch (req.method) {
+    case 'GET':
+      sendJson(res, 200, switchboard.list());
+      return;
+    case 'POST':
+      addRule(req, res, switchboard).catch(() => res.destroy());
+      return;
+    case 'DELETE':
+      switchboard.clear();
+      // Requests held by a hang rule end without an answer, as a hang that never recovers would.
+      for (const held of hanging) held.destroy();
+      hanging.clear();
+      res.writeHead(204);
+      res.end();
+      return;
+    default:
+      res.writeHead(405, { Allow: 'GET, POST, DELETE' });
+      res.end();
+  }
+}
+
+/**
+ * Connect-style middleware for the demo menu site. Each instance keeps its own fault rules.
+ * Reads KANTEL_UPSTREAM and KANTEL_DEMO_TODAY on every request.
+ */
+export function createDemoMiddleware(): DemoMiddleware {
+  const switchboard = new FaultSwitchboard();
+  const hanging = new Set<ServerResponse>();
+  return (req, res, next) => {
+    const pathname = (req.url ?? '/').split('?', 1)[0] ?? '/';
+    if (pathname === faultControlPath) {
+      controlFaults(req, res, switchboard, hanging);
+      return;
+    }
+    const page = demoPagePaths.get(pathname);
+    if (page === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      next();
+      return;
+    }
+    serveWithFault(switchboard.take(page.location, page.languageCode), page, pathname, req, res, hanging);
+  };
+}
