@@ -1,28 +1,32 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { phoneBaseUrl } from './build/phone_base_url.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
 // Ionic's packages declare no side-effect-free modules; without this every component ships.
 const sideEffectFree = /node_modules\/(@ionic\/core\/components|ionicons\/components|@ionic\/react\/dist)\//;
 
-export default defineConfig({
-  plugins: [react(), demoMenuSite()],
-  build: {
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+export default defineConfig(({ mode }) => {
+  if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+  return {
+    plugins: [react(), demoMenuSite()],
+    build: {
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+        },
       },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts'],
-    // @lit/react resolves to its server build under jsdom, which never sets element properties.
-    alias: {
-      '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts', 'build/**/*.test.ts'],
+      // @lit/react resolves to its server build under jsdom, which never sets element properties.
+      alias: {
+        '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     },
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
-  },
+  };
 });
