@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KantelApi } from '../api/kantel_api';
+import { Additive } from '../enum/additive';
+import { Allergen } from '../enum/allergen';
+import { FoodCategory } from '../enum/category';
+import { Location } from '../enum/location';
+import { deLocale, enLocale } from '../l10n/locale';
+import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import { DayMenu } from '../model/day_menu';
+import { FilterData } from '../model/filter_data';
+import { MealDetails } from '../model/item/meal_details';
+import { MealItem } from '../model/item/meal_item';
+import { RestaurantItem } from '../model/item/restaurant_item';
+import { Response } from '../model/response';
+import { WeekMenu } from '../model/week_menu';
+import { KantelStore } from './kantel_store';
+
+const prefix = 'CapacitorStorage.';
+
+/** The order in which the store writes keys and asks the client, shared by spy and fake. */
+let events: string[] = [];
+
+class FakeApi extends KantelApi {
+  readonly requests: [Location, string][] = [];
+  readonly #answers: Response[] = [];
+
+  constructor() {
+    super('http://127.0.0.1:9', 1_000);
+  }
+
+  answerWith(...responses: Response[]): this {
+    this.#answers.push(...responses);
+    return this;
+  }
+
+  override async loadWeekMenu(location: Location, languageCode: string): Promise<Response> {
+    events.push('download');
+    this.requests.push([location, languageCode]);
+    const answer = this.#answers.shift();
+    if (answer === undefined) throw new Error('the test queued no answer for this download');
+    return answer;
+  }
+}
+
+// A Monday at local midnight, in a week without a change of daylight saving time.
+const monday = new Date(2024, 5, 10);
+
+function weekMenu(location: Location, languageCode: string, startDate: Date, restaurant = 'Mensa'): WeekMenu {
+  return new WeekMenu(location, languageCode, new Date(startDate.getTime() + 7 * 3_600_000), startDate, [
+    new DayMenu(startDate, new Map([[restaurant, 0]]), [
+      new RestaurantItem(restaurant),
+      new MealItem(
+        restaurant,
+        FoodCategory.Vegetarian3,
+        '3,10 €',
+        new MealDetails('Linsensuppe *', new Map([[0, 'A,1']]), [Allergen.AGlutenGrains], [Additive.FoodColouring1]),
+      ),
+    ]),
+  ]);
+}
+
+function storedText(key: string): string | null {
+  return localStorage.getItem(prefix + key);
+}
+
+function storeText(key: string, text: string): void {
+  localStorage.setItem(prefix + key, text);
+}
+
+function storeMenu(key: string, menu: WeekMenu): string {
+  const text = JSON.stringify(menu.toJson());
+  storeText(key, text);
+  return text;
+}
+
+const someFilter = new FilterData([FoodCategory.Fish10], [Allergen.NMolluscs, Allergen.Unknown], []);
+
+let api: FakeApi;
+let store: KantelStore;
+
+beforeEach(() => {
+  localStorage.clear();
+  events = [];
+  api = new FakeApi();
+  store = new KantelStore(api);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(monday);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('settings', () => {
+  it('gives German, Stadtmitte and the all-enabled filter on a first start, and then downloads', async () => {
+    const downloaded = weekMenu(Location.Stadtmitte, 'de', monday);
+    api.answerWith(Response.success(downloaded));
+
+    expect(await store.loadLocale()).toEqual(deLocale);
+    expect(await store.loadLocation()).toBe(Location.Stadtmitte);
+    expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(FilterData.allEnabled()));
+    expect(localStorage.length).toBe(0);
+
+    await store.loadWeekMenu(Location.Stadtmitte, FilterData.allEnabled(), 'de', false);
+    expect(api.requests).toEqual([[Location.Stadtmitte, 'de']]);
+    expect(storedText('Stadtmitte')).toBe(JSON.stringify(downloaded.toJson()));
+  });
+
+  it('keeps the language code under "language_key" and reads it back', async () => {
+    await store.storeLocale(enLocale);
+    expect(storedText('language_key')).toBe('en');
+    expect(await store.loadLocale()).toEqual(enLocale);
+  });
+
+  it.each([
+    ['Dieburg', Location.Dieburg],
+    ['Haardtring', Location.Haardtring],
+    ['Location.Dieburg', Location.Stadtmitte],
+    ['dieburg', Location.Stadtmitte],
+    ['', Location.Stadtmitte],
+  ])('reads the stored location "%s"', async (text, location) => {
+    storeText('location_key', text);
+    expect(await store.loadLocation()).toBe(location);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"enabledCategories":['],
+    ['a JSON array', '[["1"],["A"],["1"]]'],
+    ['a JSON text', '"filter"'],
+    ['JSON null', 'null'],
+    ['a list of the wrong type', '{"enabledCategories":"1","enabledAllergens":[],"enabledAdditives":[]}'],
+    ['codes that are numbers', '{"enabledCategories":[1],"enabledAllergens":[],"enabledAdditives":[]}'],
+    ['a missing list', '{"enabledCategories":[],"enabledAllergens":[]}'],
+  ])('falls back to the all-enabled filter for %s, and the next load overwrites it', async (_, damaged) => {
+    storeText('filter_data_key', damaged);
+    expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(FilterData.allEnabled()));
+    expect(storedText('filter_data_key')).toBe(damaged);
+
+    api.answerWith(Response.failure());
+    await store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', false);
+    expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(someFilter));
+  });
+
+  it('gives the defaults when the key-value store cannot be read', async () => {
+    storeText('language_key', 'en');
+    storeText('location_key', 'Dieburg');
+    storeText('filter_data_key', JSON.stringify(someFilter.toJson()));
+    storeMenu('Dieburg', weekMenu(Location.Dieburg, 'de', monday));
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    api.answerWith(Response.failure());
+
+    expect(await store.loadLocale()).toEqual(deLocale);
+    expect(await store.loadLocation()).toBe(Location.Stadtmitte);
+    expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(FilterData.allEnabled()));
+    expect((await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false)).hasError).toBe(true);
+    expect(api.requests).toHaveLength(1);
+  });
+});
+
+describe('loadWeekMenu', () => {
+  function recordWrites(): void {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      events.push(`set ${key.replace(prefix, '')}`);
+      setItem.call(this, key, value);
+    });
+  }
+
+  it.each([
+    ['a failing download', () => Response.failure(), ['set location_key', 'set filter_data_key', 'download']],
+    [
+      'a successful download',
+      () => Response.success(weekMenu(Location.Lichtwiese, 'en', monday)),
+      ['set location_key', 'set filter_data_key', 'download', 'set Lichtwiese'],
+    ],
+  ])('writes the location and the filter before %s', async (_, answer, expected) => {
+    api.answerWith(answer());
+    recordWrites();
+
+    await store.loadWeekMenu(Location.Lichtwiese, someFilter, 'en', false);
+
+    expect(events).toEqual(expected);
+    expect(storedText('location_key')).toBe('Lichtwiese');
+    expect(storedText('filter_data_key')).toBe(JSON.stringify(someFilter.toJson()));
+  });
+
+  it('writes the location and the filter also when the menu comes from the store', async () => {
+    storeMenu('Dieburg', weekMenu(Location.Dieburg, 'de', monday));
+    storeText('location_key', 'Stadtmitte');
+    recordWrites();
+
+    const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
+
+    expect(response.hasError).toBe(false);
+    expect(events).toEqual(['set location_key', 'set filter_data_key']);
+    expect(await store.loadLocation()).toBe(Location.Dieburg);
+  });
+
+  it.each([
+    ['the Monday itself', new Date(2024, 5, 10), 'store'],
+    ['Wednesday noon', new Date(2024, 5, 12, 12), 'store'],
+    ['Thursday 23:59:59.999', new Date(2024, 5, 13, 23, 59, 59, 999), 'store'],
+    ['Friday 00:00', new Date(2024, 5, 14), 'download'],
+    ['the Monday after', new Date(2024, 5, 17), 'download'],
+    ['the Sunday before', new Date(2024, 5, 9), 'store'],
+    ['five weeks before', new Date(2024, 4, 6), 'store'],
+  ])('serves a menu starting on a Monday at %s from the %s', async (_, now, source) => {
+    const stored = weekMenu(Location.Lichtwiese, 'de', monday);
+    const storedMenuText = storeMenu('Lichtwiese', stored);
+    const downloaded = weekMenu(Location.Lichtwiese, 'de', new Date(2024, 5, 17), 'Bistro');
+    api.answerWith(Response.success(downloaded));
+    vi.setSystemTime(now);
+
+    const response = await store.loadWeekMenu(Location.Lichtwiese, someFilter, 'de', false);
+
+    expect(response.hasError).toBe(false);
+    if (source === 'store') {
+      expect(api.requests).toEqual([]);
+      expect(weekMenuShape(response.weekMenu!)).toEqual(weekMenuShape(stored));
+      expect(storedText('Lichtwiese')).toBe(storedMenuText);
+    } else {
+      expect(api.requests).toEqual([[Location.Lichtwiese, 'de']]);
+      expect(response.weekMenu).toBe(downloaded);
+      expect(storedText('Lichtwiese')).toBe(JSON.stringify(downloaded.toJson()));
+    }
+  });
+
+  it.each([
+    ['another language', 'en', false, 1],
+    ['a language code in other letters', 'DE', false, 1],
+    ['a language code with a region', 'de-DE', false, 1],
+    ['a refresh', 'de', true, 1],
+    ['the same language', 'de', false, 0],
+  ])('downloads a fresh stored menu for %s only when it must', async (_, languageCode, refresh, downloads) => {
+    storeMenu('Haardtring', weekMenu(Location.Haardtring, 'de', monday));
+    api.answerWith(Response.success(weekMenu(Location.Haardtring, languageCode, monday)));
+
+    await store.loadWeekMenu(Location.Haardtring, someFilter, languageCode, refresh);
+
+    expect(api.requests).toHaveLength(downloads);
+    if (downloads > 0) expect(api.requests[0]).toEqual([Location.Haardtring, languageCode]);
+  });
+
+  it.each([
+    ['text that is not JSON', () => '{"location":'],
+    ['a JSON array', () => '[]'],
+    ['a menu without days', () => JSON.stringify({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: null })],
+  ])('downloads when the stored menu is %s, and the download repairs it', async (_, damaged) => {
+    storeText('Dieburg', damaged());
+    const downloaded = weekMenu(Location.Dieburg, 'de', monday);
+    api.answerWith(Response.success(downloaded));
+
+    const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
+
+    expect(response.weekMenu).toBe(downloaded);
+    expect(storedText('Dieburg')).toBe(JSON.stringify(downloaded.toJson()));
+    expect(weekMenuShape((await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false)).weekMenu!)).toEqual(
+      weekMenuShape(downloaded),
+    );
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('passes a failed download on and leaves the outdated stored menu as it was', async () => {
+    const storedMenuText = storeMenu('Schoefferstrasse', weekMenu(Location.Schoefferstrasse, 'de', monday));
+    vi.setSystemTime(new Date(2024, 5, 20));
+    const failure = Response.failure();
+    api.answerWith(failure);
+
+    const response = await store.loadWeekMenu(Location.Schoefferstrasse, someFilter, 'de', false);
+
+    expect(response).toBe(failure);
+    expect(response.weekMenu).toBeUndefined();
+    expect(storedText('Schoefferstrasse')).toBe(storedMenuText);
+  });
+
+  it('replaces only the menu of its own location', async () => {
+    const stadtmitte = storeMenu('Stadtmitte', weekMenu(Location.Stadtmitte, 'de', monday));
+    const dieburg = storeMenu('Dieburg', weekMenu(Location.Dieburg, 'en', monday));
+    storeMenu('Lichtwiese', weekMenu(Location.Lichtwiese, 'de', monday));
+    const downloaded = weekMenu(Location.Lichtwiese, 'de', monday, 'Bistro');
+    api.answerWith(Response.success(downloaded));
+
+    await store.loadWeekMenu(Location.Lichtwiese, someFilter, 'de', true);
+
+    expect(storedText('Lichtwiese')).toBe(JSON.stringify(downloaded.toJson()));
+    expect(storedText('Stadtmitte')).toBe(stadtmitte);
+    expect(storedText('Dieburg')).toBe(dieburg);
+    expect(storedText('Haardtring')).toBeNull();
+  });
+
+  it('stores a menu under the location it was asked for, not the one recorded inside', async () => {
+    storeMenu('Dieburg', weekMenu(Location.Stadtmitte, 'de', monday));
+
+    const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
+
+    expect(api.requests).toEqual([]);
+    expect(response.weekMenu?.location).toBe(Location.Stadtmitte);
+  });
+});
+
+describe('a failing key-value store', () => {
+  function failWrites(): void {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+  }
+
+  it('makes loadWeekMenu fail before anything is downloaded', async () => {
+    failWrites();
+    api.answerWith(Response.success(weekMenu(Location.Stadtmitte, 'de', monday)));
+
+    await expect(store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', false)).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(api.requests).toEqual([]);
+  });
+
+  it('makes loadWeekMenu fail when the downloaded menu cannot be written', async () => {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === `${prefix}Stadtmitte`) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    api.answerWith(Response.success(weekMenu(Location.Stadtmitte, 'de', monday)));
+
+    await expect(store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', false)).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('makes storeLocale fail', async () => {
+    failWrites();
+    await expect(store.storeLocale(enLocale)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  });
+});

@@ -1,0 +1,111 @@
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { KantelApi } from '../api/kantel_api';
+import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
+import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
+import { FilterData } from '../model/filter_data';
+import { Response } from '../model/response';
+import { WeekMenu } from '../model/week_menu';
+
+const filterDataKey = 'filter_data_key';
+const locationKey = 'location_key';
+const languageKey = 'language_key';
+
+const millisecondsPerDay = 86_400_000;
+
+/** Whole days from now to the menu's first day stay above this while the menu is fresh. */
+const oldestFreshDayOffset = -3;
+
+// Obtained anew by every operation: the store keeps nothing of its contents in memory.
+// Synchronous on purpose: the plugin proxy answers every property, `then` included, so
+// resolving a promise with it would call the missing native method `then`.
+function obtainPreferences(): PreferencesPlugin {
+  return Preferences;
+}
+
+/** The text under the key, or none when it is absent or cannot be read. */
+async function readText(preferences: PreferencesPlugin, key: string): Promise<string | undefined> {
+  try {
+    const { value } = await preferences.get({ key });
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record stored as JSON text, or none when the text is absent or damaged. */
+function decodeStored<T>(text: string | undefined, fromJson: (json: unknown) => T): T | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+function localeOf(languageCode: string): Locale {
+  return (
+    supportedLocales.find((locale) => locale.languageCode === languageCode) ??
+    Object.freeze({ languageCode, countryCode: '' })
+  );
+}
+
+function isOutdated(startDate: Date, now: Date): boolean {
+  const dayOffset = Math.trunc((startDate.getTime() - now.getTime()) / millisecondsPerDay);
+  return dayOffset < oldestFreshDayOffset;
+}
+
+/** The user's settings and each location's last downloaded week menu, in the key-value store. */
+export class KantelStore {
+  constructor(readonly api: KantelApi) {}
+
+  async storeLocale(locale: Locale): Promise<void> {
+    const preferences = obtainPreferences();
+    await preferences.set({ key: languageKey, value: locale.languageCode });
+  }
+
+  async loadLocale(): Promise<Locale> {
+    const preferences = obtainPreferences();
+    const languageCode = await readText(preferences, languageKey);
+    return languageCode === undefined ? deLocale : localeOf(languageCode);
+  }
+
+  async loadLocation(): Promise<Location> {
+    const preferences = obtainPreferences();
+    const name = await readText(preferences, locationKey);
+    return name === undefined ? Location.Stadtmitte : parseLocationFromString(name);
+  }
+
+  async loadFilterData(): Promise<FilterData> {
+    const preferences = obtainPreferences();
+    const text = await readText(preferences, filterDataKey);
+    return decodeStored(text, (json) => FilterData.fromJson(json)) ?? FilterData.allEnabled();
+  }
+
+  async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {
+    const preferences = obtainPreferences();
+    // Both settings are kept before the menu is looked up, so they survive a failed download.
+    await preferences.set({ key: locationKey, value: LocationExtemsion.getString(location) });
+    await preferences.set({ key: filterDataKey, value: JSON.stringify(filterData.toJson()) });
+    const storedWeekMenu = await this._loadStoredWeekMenu(location);
+    if (storedWeekMenu === undefined || refresh) return this._fetchWeekMenu(location, languageCode);
+    if (storedWeekMenu.languageCode === languageCode && !isOutdated(storedWeekMenu.startDate, new Date())) {
+      return Response.success(storedWeekMenu);
+    }
+    return this._fetchWeekMenu(location, languageCode);
+  }
+
+  private async _fetchWeekMenu(location: Location, languageCode: string): Promise<Response> {
+    const preferences = obtainPreferences();
+    const response = await this.api.loadWeekMenu(location, languageCode);
+    if (!response.hasError && response.weekMenu !== undefined) {
+      await preferences.set({ key: LocationExtemsion.getString(location), value: JSON.stringify(response.weekMenu.toJson()) });
+    }
+    return response;
+  }
+
+  private async _loadStoredWeekMenu(location: Location): Promise<WeekMenu | undefined> {
+    const preferences = obtainPreferences();
+    const text = await readText(preferences, LocationExtemsion.getString(location));
+    return decodeStored(text, (json) => WeekMenu.fromJson(json));
+  }
+}

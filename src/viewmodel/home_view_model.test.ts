@@ -1,0 +1,449 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Additive, additiveValues } from '../enum/additive';
+import { Allergen, allergenValues } from '../enum/allergen';
+import { FoodCategory, foodCategoryValues } from '../enum/category';
+import { Location } from '../enum/location';
+import { instance } from '../injection/locator';
+import { deLocale, enLocale, type Locale } from '../l10n/locale';
+import { DayMenu } from '../model/day_menu';
+import { FilterData } from '../model/filter_data';
+import type { ListItem } from '../model/item/list_item';
+import { MealDetails } from '../model/item/meal_details';
+import { MealItem } from '../model/item/meal_item';
+import { RestaurantItem } from '../model/item/restaurant_item';
+import { Response } from '../model/response';
+import { WeekMenu } from '../model/week_menu';
+import { KantelStore } from '../store/kantel_store';
+import { ScriptedStore } from './__fixtures__/scripted_store';
+import { HomeViewModel } from './home_view_model';
+
+const monday = new Date(2024, 5, 10);
+
+function meal(restaurant: string, label: string, category: FoodCategory, allergens: Allergen[], additives: Additive[]) {
+  return new MealItem(restaurant, category, '3,10 €', new MealDetails(label, new Map(), allergens, additives));
+}
+
+function simpleMenu(location: Location, languageCode = 'de'): WeekMenu {
+  return new WeekMenu(location, languageCode, monday, monday, [
+    new DayMenu(monday, new Map([['Mensa', 0]]), [
+      new RestaurantItem('Mensa'),
+      meal('Mensa', 'Suppe', FoodCategory.Vegan2, [], []),
+    ]),
+  ]);
+}
+
+interface Seen {
+  isLoading: boolean;
+  hasError: boolean;
+  location: Location | undefined;
+  menuLocation: Location | undefined;
+  language: string;
+  menuRequests: number;
+}
+
+let store: ScriptedStore;
+let model: HomeViewModel;
+let seen: Seen[];
+
+function stateNow(): Seen {
+  return {
+    isLoading: model.isLoading,
+    hasError: model.hasError,
+    location: model.location,
+    menuLocation: model.weekMenu?.location,
+    language: model.locale.languageCode,
+    menuRequests: store.argumentsOf('loadWeekMenu').length,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new ScriptedStore();
+  instance.registerSingleton(KantelStore, store);
+  model = new HomeViewModel();
+  seen = [];
+  model.subscribe(() => seen.push(stateNow()));
+});
+
+afterEach(() => {
+  instance.reset();
+  vi.useRealTimers();
+});
+
+/** Answers a load that asks the store for everything, without moving the clock. */
+async function answerFullLoad(response: Response, locale: Locale = deLocale, location = Location.Lichtwiese) {
+  await store.answer('loadLocale', locale);
+  await store.answer('loadLocation', location);
+  await store.answer('loadFilterData', FilterData.allEnabled());
+  await store.answer('loadWeekMenu', response);
+}
+
+/** A first load that has run to its completion step; what it notified is forgotten. */
+async function completeFirstLoad(locale: Locale = deLocale, location = Location.Lichtwiese): Promise<void> {
+  void model.loadWeekMenu(undefined, undefined, false);
+  await answerFullLoad(Response.success(simpleMenu(location, locale.languageCode)), locale, location);
+  await vi.advanceTimersByTimeAsync(750);
+  seen = [];
+}
+
+describe('HomeViewModel', () => {
+  it('starts idle in German with nothing loaded, holding the registered store', () => {
+    expect(model.store).toBe(store);
+    expect(stateNow()).toEqual({
+      isLoading: false,
+      hasError: false,
+      location: undefined,
+      menuLocation: undefined,
+      language: 'de',
+      menuRequests: 0,
+    });
+    expect(model.filterData).toBeUndefined();
+  });
+
+  it('reads the settings, loads the menu, notifies, and finishes 750 ms later', async () => {
+    const load = model.loadWeekMenu(undefined, undefined, false);
+    expect(model.isLoading).toBe(true);
+
+    await store.answer('loadLocale', enLocale);
+    await store.answer('loadLocation', Location.Lichtwiese);
+    const filter = FilterData.allEnabled();
+    await store.answer('loadFilterData', filter);
+    expect(seen).toEqual([]);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese, 'en')));
+    await expect(load).resolves.toBeUndefined();
+
+    expect(store.methods).toEqual(['loadLocale', 'loadLocation', 'loadFilterData', 'loadWeekMenu']);
+    expect(store.argumentsOf('loadWeekMenu')).toEqual([[Location.Lichtwiese, filter, 'en', false]]);
+    expect(model.filterData).toBe(filter);
+    const loading = { isLoading: true, hasError: false, location: Location.Lichtwiese, menuLocation: Location.Lichtwiese };
+    expect(seen).toEqual([{ ...loading, language: 'en', menuRequests: 1 }]);
+
+    await vi.advanceTimersByTimeAsync(749);
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([
+      { ...loading, language: 'en', menuRequests: 1 },
+      { ...loading, isLoading: false, language: 'en', menuRequests: 1 },
+    ]);
+    await vi.runAllTimersAsync();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('shows a chosen location before it asks the store for the menu', async () => {
+    await completeFirstLoad();
+
+    void model.loadWeekMenu(Location.Dieburg, model.filterData, false);
+    await store.answer('loadLocale', deLocale);
+
+    const before = { isLoading: true, hasError: false, location: Location.Dieburg, language: 'de' };
+    expect(seen).toEqual([{ ...before, menuLocation: Location.Lichtwiese, menuRequests: 1 }]);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Dieburg)));
+    expect(seen).toEqual([
+      { ...before, menuLocation: Location.Lichtwiese, menuRequests: 1 },
+      { ...before, menuLocation: Location.Dieburg, menuRequests: 2 },
+    ]);
+    expect(store.methods.slice(4)).toEqual(['loadLocale', 'loadWeekMenu']);
+    expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Dieburg, model.filterData, 'de', false]);
+  });
+
+  it('stores a new language first, then shows it loading and reloads with refresh', async () => {
+    await completeFirstLoad(deLocale);
+
+    const change = model.changeLocale(enLocale);
+    expect(store.methods.slice(4)).toEqual(['storeLocale']);
+    expect(store.argumentsOf('storeLocale')).toEqual([[enLocale]]);
+    expect(seen).toEqual([]);
+
+    await store.answer('storeLocale', undefined);
+    await expect(change).resolves.toBeUndefined();
+    expect(seen).toEqual([
+      { isLoading: true, hasError: false, location: Location.Lichtwiese, menuLocation: Location.Lichtwiese, language: 'en', menuRequests: 1 },
+    ]);
+    expect(store.methods.slice(4)).toEqual(['storeLocale', 'loadLocale']);
+
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese, 'en')), enLocale);
+    expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Lichtwiese, FilterData.allEnabled(), 'en', true]);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(seen.at(-1)).toMatchObject({ isLoading: false, language: 'en' });
+  });
+
+  it('still switches the language when it cannot be stored', async () => {
+    await completeFirstLoad(deLocale);
+
+    void model.changeLocale(enLocale);
+    await store.fail('storeLocale', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+
+    expect(seen).toEqual([expect.objectContaining({ isLoading: true, language: 'en' })]);
+    expect(store.methods.at(-1)).toBe('loadLocale');
+  });
+
+  it('loads with a saved filter without reading the stored one', async () => {
+    await completeFirstLoad();
+    const filter = new FilterData([FoodCategory.Beef6], allergenValues, additiveValues);
+
+    void model.loadWeekMenu(undefined, filter, false);
+    await store.answer('loadLocale', deLocale);
+    await store.answer('loadLocation', Location.Lichtwiese);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+
+    expect(store.methods.slice(4)).toEqual(['loadLocale', 'loadLocation', 'loadWeekMenu']);
+    expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Lichtwiese, filter, 'de', false]);
+    expect(model.filterData).toBe(filter);
+    expect(model.weekMenu?.dayMenus[0]?.items).toEqual([]);
+    expect(seen).toEqual([expect.objectContaining({ isLoading: true, menuRequests: 2 })]);
+  });
+
+  it('keeps the earlier menu when a load fails, and shows the error only after 750 ms', async () => {
+    await completeFirstLoad();
+    const earlier = model.weekMenu;
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await answerFullLoad(Response.failure());
+
+    expect(model.weekMenu).toBe(earlier);
+    const failed = { location: Location.Lichtwiese, menuLocation: Location.Lichtwiese, language: 'de', menuRequests: 2 };
+    expect(seen).toEqual([{ ...failed, isLoading: true, hasError: false }]);
+    await vi.advanceTimersByTimeAsync(749);
+    expect(model.hasError).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([
+      { ...failed, isLoading: true, hasError: false },
+      { ...failed, isLoading: false, hasError: true },
+    ]);
+    expect(model.weekMenu).toBe(earlier);
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.hasError).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the stored language cannot be read', () => store.fail('loadLocale', new Error('no store'))],
+    [
+      'the menu cannot be written',
+      async () => {
+        await store.answer('loadLocale', deLocale);
+        await store.answer('loadLocation', Location.Lichtwiese);
+        await store.answer('loadFilterData', FilterData.allEnabled());
+        await store.fail('loadWeekMenu', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      },
+    ],
+  ])('ends as a failed load when %s', async (_, failStore) => {
+    await completeFirstLoad();
+    const earlier = model.weekMenu;
+
+    const load = model.loadWeekMenu(undefined, undefined, false);
+    await failStore();
+    await expect(load).resolves.toBeUndefined();
+
+    expect(model.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(seen.at(-1)).toMatchObject({ isLoading: false, hasError: true });
+    expect(model.weekMenu).toBe(earlier);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('let a slow older load, answered last, change nothing', async () => {
+    const older = model.loadWeekMenu(Location.Lichtwiese, undefined, false);
+    await store.answer('loadLocale', deLocale);
+    await store.answer('loadFilterData', FilterData.allEnabled());
+    void model.loadWeekMenu(Location.Dieburg, undefined, false);
+    await store.answer('loadLocale', deLocale);
+    await store.answer('loadFilterData', FilterData.allEnabled());
+
+    await store.answerNewest('loadWeekMenu', Response.success(simpleMenu(Location.Dieburg)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    await expect(older).resolves.toBeUndefined();
+    await vi.runAllTimersAsync();
+
+    expect(model.location).toBe(Location.Dieburg);
+    expect(model.weekMenu?.location).toBe(Location.Dieburg);
+    const dieburg = { hasError: false, location: Location.Dieburg, language: 'de', menuRequests: 2 };
+    expect(seen).toEqual([
+      { isLoading: true, hasError: false, location: Location.Lichtwiese, menuLocation: undefined, language: 'de', menuRequests: 0 },
+      { isLoading: true, hasError: false, location: Location.Dieburg, menuLocation: undefined, language: 'de', menuRequests: 1 },
+      { ...dieburg, isLoading: true, menuLocation: Location.Dieburg },
+      { ...dieburg, isLoading: false, menuLocation: Location.Dieburg },
+    ]);
+  });
+
+  it('end with the loading state cleared when refresh is pressed twice quickly', async () => {
+    await completeFirstLoad();
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    void model.loadWeekMenu(undefined, undefined, true);
+    await store.answer('loadLocale', deLocale);
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.runAllTimersAsync();
+
+    expect(store.argumentsOf('loadLocation')).toHaveLength(2);
+    expect(store.argumentsOf('loadWeekMenu')).toHaveLength(2);
+    expect(model.isLoading).toBe(false);
+    expect(seen.map((state) => state.isLoading)).toEqual([true, false]);
+  });
+
+  it('keep an older completion step from ending a newer load', async () => {
+    void model.loadWeekMenu(undefined, undefined, false);
+    await answerFullLoad(Response.failure());
+    await vi.advanceTimersByTimeAsync(500);
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(model.isLoading).toBe(true);
+    expect(model.hasError).toBe(false);
+    expect(seen).toHaveLength(1);
+
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.advanceTimersByTimeAsync(749);
+    expect(model.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.isLoading).toBe(false);
+    expect(model.hasError).toBe(false);
+  });
+});
+
+describe('observers', () => {
+  it('are called at each notification, unbound, until removed', async () => {
+    const { subscribe, getSnapshot } = model;
+    const calls: number[] = [];
+    const unsubscribe = subscribe(() => calls.push(getSnapshot()));
+    const start = getSnapshot();
+
+    void model.loadWeekMenu(Location.Haardtring, undefined, false);
+    expect(getSnapshot()).toBe(start);
+    await store.answer('loadLocale', deLocale);
+    expect(getSnapshot()).toBe(start + 1);
+    await store.answer('loadFilterData', FilterData.allEnabled());
+    expect(getSnapshot()).toBe(start + 1);
+    unsubscribe();
+    await store.answer('loadWeekMenu', Response.failure());
+
+    expect(calls).toEqual([start + 1]);
+    expect(seen).toHaveLength(2);
+    expect(getSnapshot()).toBe(start + 2);
+  });
+});
+
+describe('filtering', () => {
+  // Beef under the Bistro heading belongs to the Mensa: it keeps the Mensa heading alive.
+  const day = new DayMenu(
+    monday,
+    new Map([
+      ['Mensa', 0],
+      ['Bistro', 1],
+      ['Grill', 2],
+    ]),
+    [
+      new RestaurantItem('Mensa'),
+      meal('Mensa', 'vegan', FoodCategory.Vegan2, [], []),
+      meal('Mensa', 'pig', FoodCategory.Pig5, [Allergen.AGlutenGrains], []),
+      new RestaurantItem('Bistro'),
+      meal('Bistro', 'fish', FoodCategory.Fish10, [Allergen.DFishProducts], [Additive.Phosphates8]),
+      meal('Mensa', 'beef', FoodCategory.Beef6, [], [Additive.FoodColouring1]),
+      new RestaurantItem('Grill'),
+      meal('Grill', 'unknown', FoodCategory.Unknown, [Allergen.Unknown], [Additive.Unknown]),
+    ],
+  );
+  const closedDay = new DayMenu(new Date(2024, 5, 11), new Map(), []);
+  const lastDay = new DayMenu(new Date(2024, 5, 12), new Map([['Café', 0]]), [
+    new RestaurantItem('Café'),
+    meal('Café', 'cake', FoodCategory.Vegetarian3, [Allergen.GMilkProducts], []),
+  ]);
+  const storedMenu = new WeekMenu(Location.Dieburg, 'en', new Date(2024, 5, 10, 7), monday, [day, closedDay, lastDay]);
+
+  function label(item: ListItem): string {
+    return item instanceof MealItem ? item.details.description : `[${item.restaurant}]`;
+  }
+
+  async function loadWith(filter: FilterData): Promise<WeekMenu> {
+    void model.loadWeekMenu(undefined, filter, false);
+    await store.answer('loadLocale', enLocale);
+    await store.answer('loadLocation', Location.Dieburg);
+    await store.answer('loadWeekMenu', Response.success(storedMenu));
+    const filtered = model.weekMenu;
+    if (filtered === undefined) throw new Error('the load kept no menu');
+    return filtered;
+  }
+
+  const allBut = <T,>(values: readonly T[], ...left: T[]) => values.filter((value) => !left.includes(value));
+  const everything = [...foodCategoryValues];
+
+  it.each<[string, FilterData, string[]]>([
+    [
+      'everything enabled',
+      FilterData.allEnabled(),
+      ['[Mensa]', 'vegan', 'pig', '[Bistro]', 'fish', 'beef', '[Grill]', 'unknown'],
+    ],
+    ['no category enabled', new FilterData([], allergenValues, additiveValues), []],
+    [
+      'the Mensa meals under its heading removed',
+      new FilterData(allBut(everything, FoodCategory.Vegan2, FoodCategory.Pig5), allergenValues, additiveValues),
+      ['[Mensa]', '[Bistro]', 'fish', 'beef', '[Grill]', 'unknown'],
+    ],
+    [
+      'every Mensa meal removed',
+      new FilterData(allBut(everything, FoodCategory.Vegan2, FoodCategory.Pig5, FoodCategory.Beef6), allergenValues, additiveValues),
+      ['[Bistro]', 'fish', '[Grill]', 'unknown'],
+    ],
+    [
+      'fish products disabled',
+      new FilterData(everything, allBut(allergenValues, Allergen.DFishProducts), additiveValues),
+      ['[Mensa]', 'vegan', 'pig', 'beef', '[Grill]', 'unknown'],
+    ],
+    [
+      'phosphates disabled',
+      new FilterData(everything, allergenValues, allBut(additiveValues, Additive.Phosphates8)),
+      ['[Mensa]', 'vegan', 'pig', 'beef', '[Grill]', 'unknown'],
+    ],
+    [
+      'food colouring disabled',
+      new FilterData(everything, allergenValues, allBut(additiveValues, Additive.FoodColouring1)),
+      ['[Mensa]', 'vegan', 'pig', '[Bistro]', 'fish', '[Grill]', 'unknown'],
+    ],
+    [
+      'the unknown category disabled',
+      new FilterData(allBut(everything, FoodCategory.Unknown), allergenValues, additiveValues),
+      ['[Mensa]', 'vegan', 'pig', '[Bistro]', 'fish', 'beef'],
+    ],
+    [
+      'the unknown allergen disabled',
+      new FilterData(everything, allBut(allergenValues, Allergen.Unknown), additiveValues),
+      ['[Mensa]', 'vegan', 'pig', '[Bistro]', 'fish', 'beef'],
+    ],
+    [
+      'the unknown additive disabled',
+      new FilterData(everything, allergenValues, allBut(additiveValues, Additive.Unknown)),
+      ['[Mensa]', 'vegan', 'pig', '[Bistro]', 'fish', 'beef'],
+    ],
+    ['no allergen enabled', new FilterData(everything, [], additiveValues), ['[Mensa]', 'vegan', 'beef']],
+    ['no allergen and no additive enabled', new FilterData(everything, [], []), ['[Mensa]', 'vegan']],
+  ])('keeps for %s the meals it allows and their headings', async (_, filter, expected) => {
+    const filteredDay = (await loadWith(filter)).dayMenus[0];
+
+    expect(filteredDay?.items.map(label)).toEqual(expected);
+    expect(filteredDay?.isFiltered).toBe(expected.length !== day.items.length);
+  });
+
+  it('keeps every day with its date and restaurants, sharing the entries it keeps', async () => {
+    const filtered = await loadWith(new FilterData([FoodCategory.Vegan2], allergenValues, additiveValues));
+
+    expect(filtered).not.toBe(storedMenu);
+    expect([filtered.location, filtered.languageCode, filtered.lastUpdate, filtered.startDate]).toEqual([
+      storedMenu.location,
+      storedMenu.languageCode,
+      storedMenu.lastUpdate,
+      storedMenu.startDate,
+    ]);
+    expect(filtered.dayMenus.map((dayMenu) => [dayMenu.dateTime, dayMenu.restaurants, dayMenu.items.length, dayMenu.isFiltered])).toEqual([
+      [day.dateTime, day.restaurants, 2, true],
+      [closedDay.dateTime, closedDay.restaurants, 0, false],
+      [lastDay.dateTime, lastDay.restaurants, 0, true],
+    ]);
+    expect(filtered.dayMenus[0]?.restaurants).toBe(day.restaurants);
+    expect(filtered.dayMenus[0]?.items).toEqual([day.items[0], day.items[1]]);
+    expect(filtered.dayMenus[0]?.items[1]).toBe(day.items[1]);
+    expect(storedMenu.dayMenus[0]?.items).toHaveLength(8);
+  });
+});

@@ -1,0 +1,173 @@
+import type { Additive } from '../enum/additive';
+import type { Allergen } from '../enum/allergen';
+import type { Location } from '../enum/location';
+import { instance } from '../injection/locator';
+import { deLocale, type Locale } from '../l10n/locale';
+import { DayMenu } from '../model/day_menu';
+import type { FilterData } from '../model/filter_data';
+import type { ListItem } from '../model/item/list_item';
+import { MealItem } from '../model/item/meal_item';
+import { RestaurantItem } from '../model/item/restaurant_item';
+import { Response } from '../model/response';
+import { WeekMenu } from '../model/week_menu';
+import { KantelStore } from '../store/kantel_store';
+
+/** How long a finished load keeps showing as loading before its outcome is taken over. */
+const completionDelayMs = 750;
+
+/** The one state holder behind the screen: location, language, filter and the filtered menu. */
+export class HomeViewModel {
+  readonly store: KantelStore;
+  #isLoading = false;
+  #hasError = false;
+  #locale: Locale = deLocale;
+  #location: Location | undefined;
+  #weekMenu: WeekMenu | undefined;
+  #filterData: FilterData | undefined;
+
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+  // Only the newest load may change state; an overtaken one stops at its next wait.
+  #generation = 0;
+
+  constructor() {
+    this.store = instance.get(KantelStore);
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.#hasError;
+  }
+
+  get locale(): Locale {
+    return this.#locale;
+  }
+
+  get location(): Location | undefined {
+    return this.#location;
+  }
+
+  get weekMenu(): WeekMenu | undefined {
+    return this.#weekMenu;
+  }
+
+  get filterData(): FilterData | undefined {
+    return this.#filterData;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** Changes exactly when observers are notified. */
+  readonly getSnapshot = (): number => this.#version;
+
+  async loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+    const generation = ++this.#generation;
+    const isNewest = () => generation === this.#generation;
+    this.#isLoading = true;
+    let response: Response;
+    try {
+      const locale = await this.store.loadLocale();
+      if (!isNewest()) return;
+      this.#locale = locale;
+
+      let location: Location;
+      if (newLocation !== undefined) {
+        location = newLocation;
+        this.#location = location;
+        this.#notify();
+      } else {
+        location = await this.store.loadLocation();
+        if (!isNewest()) return;
+        this.#location = location;
+      }
+
+      let filter: FilterData;
+      if (filterData !== undefined) {
+        filter = filterData;
+      } else {
+        filter = await this.store.loadFilterData();
+        if (!isNewest()) return;
+      }
+      this.#filterData = filter;
+
+      response = await this.store.loadWeekMenu(location, filter, this.#locale.languageCode, refresh);
+      if (!isNewest()) return;
+      if (response.weekMenu !== undefined) this.#weekMenu = this._filterWeekMenu(response.weekMenu, filter);
+    } catch {
+      // The key-value store itself failed: end as a failed load rather than loading forever.
+      if (!isNewest()) return;
+      response = Response.failure();
+    }
+    this.#notify();
+
+    const { hasError } = response;
+    setTimeout(() => {
+      if (!isNewest()) return;
+      this.#hasError = hasError;
+      this.#isLoading = false;
+      this.#notify();
+    }, completionDelayMs);
+  }
+
+  async changeLocale(locale: Locale): Promise<void> {
+    this.#locale = locale;
+    try {
+      await this.store.storeLocale(locale);
+    } catch {
+      // Not kept for the next start, but the language still switches now.
+    }
+    void this.loadWeekMenu(undefined, undefined, true);
+    this.#notify();
+  }
+
+  private _filterWeekMenu(weekMenu: WeekMenu, filterData: FilterData): WeekMenu {
+    return new WeekMenu(
+      weekMenu.location,
+      weekMenu.languageCode,
+      weekMenu.lastUpdate,
+      weekMenu.startDate,
+      weekMenu.dayMenus.map((dayMenu) => this._filterDayMenu(dayMenu, filterData)),
+    );
+  }
+
+  private _filterDayMenu(dayMenu: DayMenu, filterData: FilterData): DayMenu {
+    const kept = dayMenu.items.filter(
+      (item) => item instanceof RestaurantItem || (item instanceof MealItem && this._mealIsIncluded(item, filterData)),
+    );
+    const servingRestaurants = new Set(kept.filter((item) => item instanceof MealItem).map((meal) => meal.restaurant));
+    // A heading stays while any kept meal of the day names its restaurant, wherever that meal stands.
+    const items: ListItem[] = kept.filter(
+      (item) => !(item instanceof RestaurantItem) || servingRestaurants.has(item.restaurant),
+    );
+    return new DayMenu(dayMenu.dateTime, dayMenu.restaurants, items, items.length !== dayMenu.items.length);
+  }
+
+  private _mealIsIncluded(meal: MealItem, filterData: FilterData): boolean {
+    return (
+      filterData.enabledCategories.includes(meal.foodCategory) &&
+      this._allergenIsIncluded(meal.details.allergens, filterData) &&
+      this._additiveIsIncluded(meal.details.additives, filterData)
+    );
+  }
+
+  private _allergenIsIncluded(allergens: readonly Allergen[], filterData: FilterData): boolean {
+    return allergens.every((allergen) => filterData.enabledAllergens.includes(allergen));
+  }
+
+  private _additiveIsIncluded(additives: readonly Additive[], filterData: FilterData): boolean {
+    return additives.every((additive) => filterData.enabledAdditives.includes(additive));
+  }
+
+  #notify(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
