@@ -1,0 +1,41 @@
+import { IonModal } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../app_context';
+import './filter_sheet.css';
+
+const loadMenuFilter = () => import('./menu_filter');
+const MenuFilter = lazy(loadMenuFilter);
+
+/** The filter screen as a bottom sheet, opened by the element whose id is `trigger`. */
+export function FilterSheet({ trigger }: { trigger: string }) {
+  const l10n = useAppLocalizations();
+  const sheet = useRef<HTMLIonModalElement>(null);
+  const dismiss = useCallback(() => {
+    void sheet.current?.dismiss();
+  }, []);
+
+  // Fetch the screen's code after the first paint, so the sheet opens filled.
+  useEffect(() => {
+    void loadMenuFilter();
+  }, []);
+
+  // The sheet looks its trigger up as soon as it is connected, which on the first render is
+  // before the trigger is in the document; handed over after mounting, it is found.
+  useEffect(() => {
+    if (sheet.current !== null) sheet.current.trigger = trigger;
+  }, [trigger]);
+
+  return (
+    <IonModal
+      ref={sheet}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="filter-sheet"
+      aria-label={l10n.filter}
+    >
+      <Suspense fallback={null}>
+        <MenuFilter dismiss={dismiss} />
+      </Suspense>
+    </IonModal>
+  );
+}

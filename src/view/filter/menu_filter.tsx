@@ -1,0 +1,87 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
+import { AdditiveExtemsion } from '../../enum/additive';
+import { AllergenExtemsion } from '../../enum/allergen';
+import { FoodCategoryExtemsion } from '../../enum/category';
+import { FilterData } from '../../model/filter_data';
+import { useDarkMode } from '../../theme/dark_mode';
+import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { CustomFilterChip } from './custom_filter_chip';
+import {
+  FilterWorkingCopy,
+  offeredAdditives,
+  offeredAllergens,
+  offeredCategories,
+  type FilterGroup,
+} from './filter_working_copy';
+import './menu_filter.css';
+
+function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
+  const headingId = useId();
+  return (
+    <div role="group" className="menu-filter-group" aria-labelledby={headingId}>
+      <h2 id={headingId} className="menu-filter-heading ko-bodyText1">
+        {heading}
+      </h2>
+      <div className="menu-filter-chips">{children}</div>
+    </div>
+  );
+}
+
+/** The filter sheet's content; `dismiss` closes the sheet it stands in. */
+export default function MenuFilter({ dismiss }: { dismiss: () => void }) {
+  const model = useHomeViewModel();
+  const l10n = useAppLocalizations();
+  const isDarkMode = useDarkMode();
+  // The sheet mounts this afresh each time it opens, so every opening starts from the model's filter.
+  // Its opener stays disabled until the model holds one; the store's first-start filter stands in.
+  const [workingCopy, setWorkingCopy] = useState(() => FilterWorkingCopy.of(model.filterData ?? FilterData.allEnabled()));
+
+  const chip = (group: FilterGroup, id: string, label: string): ReactElement => (
+    <CustomFilterChip
+      key={id}
+      selected={workingCopy.isEnabled(group, id)}
+      label={label}
+      isDarkMode={isDarkMode}
+      onSelected={(selected) => setWorkingCopy((copy) => copy.withEnabled(group, id, selected))}
+    />
+  );
+
+  const categoryChips = () =>
+    offeredCategories.map((category) =>
+      chip('categories', FoodCategoryExtemsion.getId(category), FoodCategoryExtemsion.getName(category, l10n)),
+    );
+
+  const allergenChips = () =>
+    offeredAllergens.map((allergen) => {
+      const id = AllergenExtemsion.getId(allergen);
+      return chip('allergens', id, `${id}: ${AllergenExtemsion.getName(allergen, l10n)}`);
+    });
+
+  const additiveChips = () =>
+    offeredAdditives.map((additive) => {
+      const id = AdditiveExtemsion.getId(additive);
+      return chip('additives', id, `${id}: ${AdditiveExtemsion.getName(additive, l10n)}`);
+    });
+
+  const _onSave = () => {
+    void model.loadWeekMenu(undefined, workingCopy.toFilterData(), false);
+    dismiss();
+  };
+
+  return (
+    <IonContent className="menu-filter">
+      <div className="menu-filter-column">
+        <IonButton className="menu-filter-save" onClick={_onSave}>
+          <span className="ko-headline3">{l10n.save}</span>
+        </IonButton>
+        <hr className="menu-filter-divider" />
+        <ChipGroup heading={l10n.categories}>{categoryChips()}</ChipGroup>
+        <hr className="menu-filter-divider" />
+        <ChipGroup heading={l10n.allergens}>{allergenChips()}</ChipGroup>
+        <hr className="menu-filter-divider" />
+        <ChipGroup heading={l10n.additives}>{additiveChips()}</ChipGroup>
+      </div>
+    </IonContent>
+  );
+}

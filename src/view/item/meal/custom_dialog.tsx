@@ -1,0 +1,21 @@
+import type { MealItem } from '../../../model/item/meal_item';
+import { DescriptionRow } from './description_row';
+import { LegendDetails } from './legend_details';
+import { PriceRow } from './price_row';
+import './custom_dialog.css';
+
+export function CustomDialog({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+  return (
+    <div className="custom-dialog">
+      <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
+      <DescriptionRow
+        description={mealItem.details.description}
+        foodCategory={mealItem.foodCategory}
+        legend={mealItem.details.legend}
+      />
+      <LegendDetails legend={mealItem.details.legend} />
+    </div>
+  );
+}
+
+export default CustomDialog;

@@ -1,0 +1,57 @@
+import { IonCard, useIonModal } from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import type { MealItem } from '../../../model/item/meal_item';
+import type { HomeViewModel } from '../../../viewmodel/home_view_model';
+import { AppContextProvider, useAppLocalizations, useHomeViewModel } from '../../app_context';
+import { DescriptionRow } from './description_row';
+import { LegendRow } from './legend_row';
+import { mealSpeech } from './meal_speech';
+import { PriceRow } from './price_row';
+import './meal_item_card.css';
+
+const loadCustomDialog = () => import('./custom_dialog');
+const CustomDialog = lazy(loadCustomDialog);
+
+interface DialogProps {
+  readonly model: HomeViewModel;
+  readonly mealItem: MealItem;
+  readonly restaurantColor: string;
+}
+
+// Overlays made by useIonModal are drawn beside the app's tree, outside its providers.
+function MealDetailsOverlay({ model, mealItem, restaurantColor }: DialogProps) {
+  return (
+    <AppContextProvider model={model}>
+      <Suspense fallback={null}>
+        <CustomDialog mealItem={mealItem} restaurantColor={restaurantColor} />
+      </Suspense>
+    </AppContextProvider>
+  );
+}
+
+export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+  const model = useHomeViewModel();
+  const l10n = useAppLocalizations();
+  const dialogProps = useMemo(() => ({ model, mealItem, restaurantColor }), [model, mealItem, restaurantColor]);
+  const [presentDialog] = useIonModal(MealDetailsOverlay, dialogProps);
+
+  // Fetch the dialog's code once cards are on screen, so the first tap opens it filled.
+  useEffect(() => {
+    void loadCustomDialog();
+  }, []);
+
+  const openDialog = () =>
+    presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
+
+  return (
+    <IonCard button className="meal-item-card" aria-label={mealSpeech(mealItem, l10n)} onClick={openDialog}>
+      <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
+      <DescriptionRow
+        description={mealItem.details.description}
+        foodCategory={mealItem.foodCategory}
+        legend={mealItem.details.legend}
+      />
+      <LegendRow legend={mealItem.details.legend} />
+    </IonCard>
+  );
+}

@@ -1,0 +1,16 @@
+import type { RestaurantItem } from '../../model/item/restaurant_item';
+import './restaurant_item_card.css';
+
+export function RestaurantItemCard({
+  restaurantItem,
+  restaurantColor,
+}: {
+  restaurantItem: RestaurantItem;
+  restaurantColor: string;
+}) {
+  return (
+    <h3 className="restaurant-item-card ko-headline1" style={{ backgroundColor: restaurantColor }}>
+      {restaurantItem.restaurant}
+    </h3>
+  );
+}
