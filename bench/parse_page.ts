@@ -1,0 +1,73 @@
+// Runs in Chromium: times the bare parse of a page against parse plus menu read.
+import { DocumentParser } from '../src/api/kantel_api';
+import { Location } from '../src/enum/location';
+import { MealItem } from '../src/model/item/meal_item';
+
+export interface ParseBenchResult {
+  /** Milliseconds per page of each round (the median of its iterations), bare parse. */
+  readonly bareMs: number[];
+  /** Milliseconds per page of each round (the median of its iterations), parse and read. */
+  readonly wholeMs: number[];
+  /** Meals read from the page, so a page that fails to read is noticed. */
+  readonly meals: number;
+}
+
+declare global {
+  interface Window {
+    runParseBench(html: string, rounds: number, iterations: number): ParseBenchResult;
+  }
+}
+
+// Results flow in here so the engine cannot drop the work as unused.
+let sink = 0;
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+function timeBare(html: string): number {
+  const start = performance.now();
+  sink += parse(html).body.childElementCount;
+  return performance.now() - start;
+}
+
+function timeWhole(html: string): number {
+  const start = performance.now();
+  sink += DocumentParser.parseWeekMenu(parse(html), Location.Stadtmitte, 'de').dayMenus.length;
+  return performance.now() - start;
+}
+
+// The median of a round's iterations, so a garbage collection landing in one of them
+// does not tip the round.
+function median(values: number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function countMeals(html: string): number {
+  const weekMenu = DocumentParser.parseWeekMenu(parse(html), Location.Stadtmitte, 'de');
+  return weekMenu.dayMenus.flatMap((day) => day.items).filter((item) => item instanceof MealItem).length;
+}
+
+window.runParseBench = (html, rounds, iterations) => {
+  const bareMs: number[] = [];
+  const wholeMs: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const bare: number[] = [];
+    const whole: number[] = [];
+    // Interleaved, and which goes first alternates, so drift favours neither.
+    for (let iteration = 0; iteration < iterations; iteration += 1) {
+      if (iteration % 2 === 0) {
+        bare.push(timeBare(html));
+        whole.push(timeWhole(html));
+      } else {
+        whole.push(timeWhole(html));
+        bare.push(timeBare(html));
+      }
+    }
+    bareMs.push(median(bare));
+    wholeMs.push(median(whole));
+  }
+  return { bareMs, wholeMs, meals: countMeals(html) + (sink < 0 ? 1 : 0) };
+};

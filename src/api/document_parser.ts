@@ -1,0 +1,46 @@
+import { parseFoodCategoryFromId } from '../enum/category';
+import type { Location } from '../enum/location';
+import { DayMenu } from '../model/day_menu';
+import { MealItem } from '../model/item/meal_item';
+import { WeekMenu } from '../model/week_menu';
+import { DateTimeExtension, MealDetailsExtension } from '../utils/string';
+import { ListItems } from './list_items';
+import { pageElementsOf, type PageElements } from './page_elements';
+import { trimText } from './trim_text';
+
+/** The page lacks an element the menu is read from. */
+class MenuPageError extends Error {
+  override readonly name = 'MenuPageError';
+}
+
+function textOf(elements: PageElements, root: Element, className: string): string {
+  const element = elements.first(root, className);
+  if (element === undefined) throw new MenuPageError(`no element of class "${className}"`);
+  return trimText(element.textContent);
+}
+
+function readMeal(elements: PageElements, element: Element): MealItem {
+  const restaurant = textOf(elements, element, 'fmc-item-location');
+  const foodCategory = parseFoodCategoryFromId(element.getAttribute('data-cat'));
+  const price = textOf(elements, element, 'fmc-item-price');
+  const details = MealDetailsExtension.parseMealDetails(textOf(elements, element, 'fmc-item-title'));
+  return new MealItem(restaurant, foodCategory, price, details);
+}
+
+function readDay(elements: PageElements, element: Element): DayMenu {
+  const dateTime = DateTimeExtension.parseDateTime(textOf(elements, element, 'fmc-head'));
+  const meals = elements.all(element, 'fmc-item').map((meal) => readMeal(elements, meal));
+  const restaurants = [...new Set(meals.map((meal) => meal.restaurant))];
+  const positions = new Map(restaurants.map((restaurant, position): [string, number] => [restaurant, position]));
+  return new DayMenu(dateTime, positions, ListItems.sortByRestaurantAndPrice(meals, restaurants), false);
+}
+
+export const DocumentParser = {
+  /** The whole week of a menu page; throws rather than return part of it. */
+  parseWeekMenu(document: Document, location: Location, languageCode: string): WeekMenu {
+    const elements = pageElementsOf(document);
+    const [firstDay, ...laterDays] = elements.all(document, 'fmc-day').map((day) => readDay(elements, day));
+    if (firstDay === undefined) throw new MenuPageError('no element of class "fmc-day"');
+    return new WeekMenu(location, languageCode, new Date(), firstDay.dateTime, [firstDay, ...laterDays]);
+  },
+};

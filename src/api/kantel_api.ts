@@ -1,0 +1,78 @@
+import { Location } from '../enum/location';
+import { Response } from '../model/response';
+import { configuredBaseUrl } from './base_url';
+import { decodeBody } from './decode_body';
+import { DocumentParser } from './document_parser';
+import { configuredTimeoutMs } from './request_timeout';
+
+export { DocumentParser } from './document_parser';
+export { ListItems } from './list_items';
+
+const pagePaths: Readonly<Record<Location, { readonly de: string; readonly en: string }>> = {
+  [Location.Stadtmitte]: {
+    de: '/hochschulgastronomie/speisen/stadtmitte/',
+    en: '/en/catering-and-canteens/menu/stadtmitte/',
+  },
+  [Location.Lichtwiese]: {
+    de: '/hochschulgastronomie/speisen/lichtwiese/',
+    en: '/en/catering-and-canteens/menu/lichtwiese/',
+  },
+  [Location.Schoefferstrasse]: {
+    de: '/hochschulgastronomie/speisen/schoefferstrasse/',
+    en: '/en/catering-and-canteens/menu/schoefferstrasse/',
+  },
+  [Location.Dieburg]: {
+    de: '/hochschulgastronomie/speisen/dieburg/',
+    en: '/en/catering-and-canteens/menu/dieburg/',
+  },
+  [Location.Haardtring]: {
+    de: '/hochschulgastronomie/speisen/haardtring/',
+    en: '/en/catering-and-canteens/menu/haardtring/',
+  },
+};
+
+/** Downloads and reads the menu page of a location; every failure is an error response. */
+export class KantelApi {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(baseUrl?: string, timeoutMs?: number) {
+    this.baseUrl = baseUrl ?? configuredBaseUrl();
+    this.timeoutMs = timeoutMs ?? configuredTimeoutMs();
+  }
+
+  /** The whole address of the page, not only the base. */
+  getBaseUrl(location: Location, languageCode: string): string {
+    const paths = pagePaths[location];
+    return this.baseUrl + (languageCode.startsWith('de') ? paths.de : paths.en);
+  }
+
+  async loadWeekMenu(location: Location, languageCode: string): Promise<Response> {
+    try {
+      const text = await this._downloadPage(this.getBaseUrl(location, languageCode));
+      if (text === undefined) return Response.failure();
+      const document = new DOMParser().parseFromString(text, 'text/html');
+      return Response.success(DocumentParser.parseWeekMenu(document, location, languageCode));
+    } catch {
+      return Response.failure();
+    }
+  }
+
+  /** The page's text, or none when the final status is not exactly 200. */
+  private async _downloadPage(address: string): Promise<string | undefined> {
+    const controller = new AbortController();
+    // The limit covers the body too: a server may send its headers and then stall.
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(address, { method: 'GET', redirect: 'follow', signal: controller.signal });
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        return undefined;
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return decodeBody(bytes, response.headers.get('content-type'));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

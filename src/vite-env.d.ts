@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Scheme and host of the menu site; the app's own origin when unset. */
+  readonly VITE_KANTEL_BASE_URL?: string;
+  /** Milliseconds a page download may take; 20 seconds when unset. */
+  readonly VITE_KANTEL_REQUEST_TIMEOUT_MS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
