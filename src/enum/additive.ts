@@ -66,6 +66,9 @@ export const AdditiveExtemsion = {
   },
 };
 
+// Meal titles are read character by character, so the lookup is a map, not a search.
+const byId: ReadonlyMap<string, Additive> = new Map(additiveValues.map((additive) => [ids[additive], additive]));
+
 export function parseAdditiveFromId(text: string | null | undefined): Additive {
-  return additiveValues.find((additive) => ids[additive] === text) ?? Additive.Unknown;
+  return (text == null ? undefined : byId.get(text)) ?? Additive.Unknown;
 }

@@ -82,6 +82,9 @@ export const AllergenExtemsion = {
   },
 };
 
+// Meal titles are read character by character, so the lookup is a map, not a search.
+const byId: ReadonlyMap<string, Allergen> = new Map(allergenValues.map((allergen) => [ids[allergen], allergen]));
+
 export function parseAllergenFromId(text: string | null | undefined): Allergen {
-  return allergenValues.find((allergen) => ids[allergen] === text) ?? Allergen.Unknown;
+  return (text == null ? undefined : byId.get(text)) ?? Allergen.Unknown;
 }

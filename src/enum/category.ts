@@ -82,6 +82,9 @@ export const FoodCategoryExtemsion = {
   },
 };
 
+// Meal titles are read character by character, so the lookup is a map, not a search.
+const byId: ReadonlyMap<string, FoodCategory> = new Map(foodCategoryValues.map((category) => [ids[category], category]));
+
 export function parseFoodCategoryFromId(text: string | null | undefined): FoodCategory {
-  return foodCategoryValues.find((category) => ids[category] === text) ?? FoodCategory.Unknown;
+  return (text == null ? undefined : byId.get(text)) ?? FoodCategory.Unknown;
 }
