@@ -3,7 +3,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoMiddleware, faultControlPath } from './middleware.ts';
+import { createDemoMiddleware, faultControlPath, todayControlPath } from './middleware.ts';
 import { demoPagePaths } from './menu_site.ts';
 
 // jsdom ships no type declarations; this is the one part of it used here.
@@ -112,6 +112,71 @@ describe('the demo menu pages', () => {
     const response = await fetch(site.url + path, { method });
     expect(response.status).toBe(404);
     expect(await response.text()).toBe('no such page here');
+  });
+});
+
+describe('fixing today at run time', () => {
+  function setToday(site: RunningServer, body: string): Promise<Response> {
+    return fetch(site.url + todayControlPath, { method: 'POST', body });
+  }
+
+  async function firstHeading(site: RunningServer): Promise<string | undefined> {
+    const page = parse(await (await fetch(site.url + stadtmitteEn)).text());
+    return page.getElementsByClassName('fmc-head')[0]?.textContent?.trim();
+  }
+
+  it('serves the week of the posted date over KANTEL_DEMO_TODAY until DELETE goes back to it', async () => {
+    const site = await startDemo();
+
+    const posted = await setToday(site, JSON.stringify({ date: '2026-12-19' }));
+    expect(posted.status).toBe(200);
+    expect(await posted.json()).toEqual({ date: '2026-12-19' });
+    expect(await firstHeading(site)).toBe('Monday, 21.12.2026');
+
+    expect((await setToday(site, JSON.stringify({ date: '2026-12-16' }))).status).toBe(200);
+    expect(await firstHeading(site)).toBe('Monday, 14.12.2026');
+
+    expect((await fetch(site.url + todayControlPath, { method: 'DELETE' })).status).toBe(204);
+    expect(await firstHeading(site)).toBe('Monday, 28.12.2026');
+  });
+
+  it('keeps each server its own today, and a delayed page takes the today of its answer', async () => {
+    const site = await startDemo();
+    const other = await startDemo();
+    await setToday(site, JSON.stringify({ date: '2027-01-13' }));
+    await addFault(site, { location: 'stadtmitte', languageCode: 'en', mode: 'delay', delayMs: 200 });
+
+    const delayed = fetch(site.url + stadtmitteEn).then(async (response) => parse(await response.text()));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await setToday(site, JSON.stringify({ date: '2027-01-20' }));
+
+    expect((await delayed).getElementsByClassName('fmc-head')[0]?.textContent?.trim()).toBe('Monday, 18.01.2027');
+    expect(await firstHeading(other)).toBe('Monday, 28.12.2026');
+  });
+
+  it.each([
+    ['not JSON', 'date=2026-12-19'],
+    ['without date', '{}'],
+    ['a date as a number', JSON.stringify({ date: 20261219 })],
+    ['a day that does not exist', JSON.stringify({ date: '2026-02-30' })],
+    ['another date format', JSON.stringify({ date: '19.12.2026' })],
+    ['null', 'null'],
+  ])('refuses %s with 400 and keeps the day it had', async (_case, body) => {
+    const site = await startDemo();
+    await setToday(site, JSON.stringify({ date: '2026-12-19' }));
+
+    const response = await setToday(site, body);
+
+    expect(response.status).toBe(400);
+    expect((await response.json()) as unknown).toEqual({ error: expect.any(String) });
+    expect(await firstHeading(site)).toBe('Monday, 21.12.2026');
+  });
+
+  it('answers other methods with 405', async () => {
+    const site = await startDemo();
+    const response = await fetch(site.url + todayControlPath);
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST, DELETE');
   });
 });
 

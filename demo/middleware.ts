@@ -6,6 +6,7 @@ import { demoPagePaths, renderErrorPage, renderMenuPage, renderNotMenuPage, type
 export type DemoMiddleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
 
 export const faultControlPath = '/__demo/faults';
+export const todayControlPath = '/__demo/today';
 const largestControlBody = 16 * 1024;
 
 function send(res: ServerResponse, status: number, contentType: string, body: string): void {
@@ -21,15 +22,20 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 }
 
-/** Today from KANTEL_DEMO_TODAY (YYYY-MM-DD, local), the real date when unset, none when malformed. */
-function demoToday(): Date | undefined {
-  const fixed = process.env.KANTEL_DEMO_TODAY;
-  if (fixed === undefined || fixed === '') return new Date();
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fixed);
+/** A local date written YYYY-MM-DD; none when malformed or not a real day. */
+function parseDemoDate(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (match === null) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
   const date = new Date(year, month, day);
   return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : undefined;
+}
+
+/** Today from KANTEL_DEMO_TODAY (YYYY-MM-DD, local), the real date when unset, none when malformed. */
+function environmentToday(): Date | undefined {
+  const fixed = process.env.KANTEL_DEMO_TODAY;
+  if (fixed === undefined || fixed === '') return new Date();
+  return parseDemoDate(fixed);
 }
 
 async function forward(upstream: string, pathname: string, res: ServerResponse): Promise<void> {
@@ -44,7 +50,10 @@ async function forward(upstream: string, pathname: string, res: ServerResponse):
   }
 }
 
-function servePage(page: DemoPage, pathname: string, res: ServerResponse): void {
+/** Which day the demo pages take as today; read when a page is rendered. */
+type DemoToday = () => Date | undefined;
+
+function servePage(page: DemoPage, pathname: string, res: ServerResponse, demoToday: DemoToday): void {
   const upstream = process.env.KANTEL_UPSTREAM;
   if (upstream !== undefined && upstream !== '') {
     void forward(upstream, pathname, res);
@@ -58,9 +67,17 @@ function servePage(page: DemoPage, pathname: string, res: ServerResponse): void 
   sendHtml(res, 200, renderMenuPage(page.location, page.languageCode, today));
 }
 
-function serveWithFault(rule: FaultRule | undefined, page: DemoPage, pathname: string, req: IncomingMessage, res: ServerResponse, hanging: Set<ServerResponse>): void {
+function serveWithFault(
+  rule: FaultRule | undefined,
+  page: DemoPage,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  hanging: Set<ServerResponse>,
+  demoToday: DemoToday,
+): void {
   if (rule === undefined) {
-    servePage(page, pathname, res);
+    servePage(page, pathname, res, demoToday);
     return;
   }
   switch (rule.mode) {
@@ -81,7 +98,7 @@ function serveWithFault(rule: FaultRule | undefined, page: DemoPage, pathname: s
       res.on('close', () => hanging.delete(res));
       return;
     case 'delay': {
-      const timer = setTimeout(() => servePage(page, pathname, res), rule.delayMs);
+      const timer = setTimeout(() => servePage(page, pathname, res, demoToday), rule.delayMs);
       res.on('close', () => clearTimeout(timer));
       return;
     }
@@ -99,19 +116,26 @@ async function readBody(req: IncomingMessage): Promise<string | undefined> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-async function addRule(req: IncomingMessage, res: ServerResponse, switchboard: FaultSwitchboard): Promise<void> {
+const noBody = Symbol('no body');
+
+/** The decoded JSON body, or `noBody` once a 400 answer has been sent for it. */
+async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
   const text = await readBody(req);
   if (text === undefined) {
     sendJson(res, 400, { error: `The body must be at most ${largestControlBody} bytes.` });
-    return;
+    return noBody;
   }
-  let body: unknown;
   try {
-    body = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
     sendJson(res, 400, { error: 'The body must be JSON.' });
-    return;
+    return noBody;
   }
+}
+
+async function addRule(req: IncomingMessage, res: ServerResponse, switchboard: FaultSwitchboard): Promise<void> {
+  const body = await readJsonBody(req, res);
+  if (body === noBody) return;
   const parsed = parseFaultRule(body);
   if (!parsed.ok) {
     sendJson(res, 400, { error: parsed.error });
@@ -143,17 +167,58 @@ function controlFaults(req: IncomingMessage, res: ServerResponse, switchboard: F
   }
 }
 
+interface TodaySetting {
+  fixed: Date | undefined;
+}
+
+async function fixToday(req: IncomingMessage, res: ServerResponse, setting: TodaySetting): Promise<void> {
+  const body = await readJsonBody(req, res);
+  if (body === noBody) return;
+  const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).date : undefined;
+  const date = typeof text === 'string' ? parseDemoDate(text) : undefined;
+  if (date === undefined) {
+    sendJson(res, 400, { error: 'date must be a day written YYYY-MM-DD.' });
+    return;
+  }
+  setting.fixed = date;
+  sendJson(res, 200, { date: text });
+}
+
+// Lets one running server serve a weekday and a weekend without a restart.
+function controlToday(req: IncomingMessage, res: ServerResponse, setting: TodaySetting): void {
+  switch (req.method) {
+    case 'POST':
+      fixToday(req, res, setting).catch(() => res.destroy());
+      return;
+    case 'DELETE':
+      setting.fixed = undefined;
+      res.writeHead(204);
+      res.end();
+      return;
+    default:
+      res.writeHead(405, { Allow: 'POST, DELETE' });
+      res.end();
+  }
+}
+
 /**
- * Connect-style middleware for the demo menu site. Each instance keeps its own fault rules.
- * Reads KANTEL_UPSTREAM and KANTEL_DEMO_TODAY on every request.
+ * Connect-style middleware for the demo menu site. Each instance keeps its own fault rules and
+ * its own today set through the control endpoint; without one, it reads KANTEL_DEMO_TODAY on
+ * every request. Reads KANTEL_UPSTREAM on every request.
  */
 export function createDemoMiddleware(): DemoMiddleware {
   const switchboard = new FaultSwitchboard();
   const hanging = new Set<ServerResponse>();
+  const today: TodaySetting = { fixed: undefined };
+  const demoToday: DemoToday = () => today.fixed ?? environmentToday();
   return (req, res, next) => {
     const pathname = (req.url ?? '/').split('?', 1)[0] ?? '/';
     if (pathname === faultControlPath) {
       controlFaults(req, res, switchboard, hanging);
+      return;
+    }
+    if (pathname === todayControlPath) {
+      controlToday(req, res, today);
       return;
     }
     const page = demoPagePaths.get(pathname);
@@ -161,6 +226,6 @@ export function createDemoMiddleware(): DemoMiddleware {
       next();
       return;
     }
-    serveWithFault(switchboard.take(page.location, page.languageCode), page, pathname, req, res, hanging);
+    serveWithFault(switchboard.take(page.location, page.languageCode), page, pathname, req, res, hanging, demoToday);
   };
 }

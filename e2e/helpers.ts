@@ -1,0 +1,86 @@
+// Shared fixture and locators of the browser tests.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { e2eBaseUrl, wednesday, type TestDay } from './days.ts';
+import { addDemoFault, clearDemoFaults, setDemoToday, type FaultRule } from './demo_control.ts';
+
+export { expect } from '@playwright/test';
+export { saturday, sunday, wednesday, type TestDay } from './days.ts';
+export type { FaultRule } from './demo_control.ts';
+
+/** Browser problems a test expects, each matched by a pattern; every other one fails the test. */
+export interface BrowserProblems {
+  allow(pattern: RegExp): void;
+}
+
+export interface DemoSite {
+  addFault(rule: FaultRule): Promise<void>;
+  /** For serial tests only: the rules are shared by every test that runs at the same time. */
+  clearFaults(): Promise<void>;
+  /** For serial tests only: today is shared by every test that runs at the same time. */
+  setToday(date: string): Promise<void>;
+}
+
+export const test = base.extend<{ browserProblems: BrowserProblems; demo: DemoSite }>({
+  browserProblems: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const problems: string[] = [];
+      const note = (problem: string) => {
+        if (!allowed.some((pattern) => pattern.test(problem))) problems.push(problem);
+      };
+      page.on('console', (message) => {
+        if (message.type() === 'error') note(`console error: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => note(`page error: ${error.message}`));
+      page.on('requestfailed', (request) => note(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      expect(problems, 'unexpected problems in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+  demo: async ({ baseURL }, use) => {
+    const site = baseURL ?? e2eBaseUrl;
+    await use({
+      addFault: (rule) => addDemoFault(site, rule),
+      clearFaults: () => clearDemoFaults(site),
+      setToday: (date) => setDemoToday(site, date),
+    });
+  },
+});
+
+/** Fixes the browser's clock on the day (timers keep running) and opens the app. */
+export async function openApp(page: Page, day: TestDay = wednesday): Promise<void> {
+  await page.clock.setFixedTime(day.clock);
+  await page.goto('/');
+}
+
+/** The home screen's page, without whatever sheet or popover lies over it. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('ion-app > .ion-page');
+}
+
+/** The presented sheet or dialog. */
+export function openModal(page: Page): Locator {
+  return page.locator('ion-modal.show-modal');
+}
+
+/** The open list of a top bar dropdown. */
+export function openPopover(page: Page): Locator {
+  return page.locator('ion-popover.ko-app-bar-popover');
+}
+
+/** The day page in view. */
+export function currentDay(page: Page): Locator {
+  return visiblePage(page).locator('.swiper-slide-active');
+}
+
+/** The heading of the day page in view. */
+export function currentDayHeading(page: Page): Locator {
+  return currentDay(page).getByRole('heading', { level: 2 });
+}
+
+/** Waits until a load has run its course and the day pages show. */
+export async function waitForDayPages(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByRole('status')).toHaveCount(0);
+  await expect(currentDayHeading(page)).toBeVisible();
+}

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { currentDay, currentDayHeading, expect, openApp, openModal, test, visiblePage, waitForDayPages } from './helpers.ts';
+
+const schemes = [
+  { colorScheme: 'light', background: 'rgb(255, 255, 255)', text: 'rgb(97, 97, 97)', filterMark: 'rgb(97, 97, 97)' },
+  { colorScheme: 'dark', background: 'rgb(33, 33, 33)', text: 'rgb(255, 255, 255)', filterMark: 'rgb(255, 255, 255)' },
+] as const;
+
+/** Hides one category through the filter sheet, so today's page shows its filter mark. */
+async function hidePork(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+  const save = openModal(page).getByRole('button', { name: 'Anwenden und Speichern' });
+  await expect(save).toBeInViewport();
+  await openModal(page).getByRole('checkbox', { name: 'Schwein', exact: true }).tap();
+  await save.tap();
+  await expect(openModal(page)).toHaveCount(0);
+  await waitForDayPages(page);
+}
+
+for (const { colorScheme, background, text, filterMark } of schemes) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test(`shows the ${colorScheme} background and text under a red top bar`, async ({ page }) => {
+      await openApp(page);
+      await waitForDayPages(page);
+
+      await expect(visiblePage(page).locator('ion-content #background-content')).toHaveCSS('background-color', background);
+      await expect(visiblePage(page).locator('.swiper-slide-active .ko-day-page')).toHaveCSS('background-color', background);
+      await expect(currentDayHeading(page)).toHaveCSS('color', text);
+      await expect(currentDayHeading(page)).toHaveCSS('font-family', /^"?Lato"?/);
+      await expect(visiblePage(page).locator('ion-toolbar .toolbar-background')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+      await expect(visiblePage(page).locator('ion-toolbar ion-select').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+
+    test(`draws the filter mark in the ${colorScheme} mode's colour`, async ({ page }) => {
+      await openApp(page);
+      await waitForDayPages(page);
+      await hidePork(page);
+
+      await expect(currentDay(page).getByRole('img', { name: 'Gefiltert' })).toHaveCSS('color', filterMark);
+    });
+  });
+}
+
+test('follows a change of the device setting without a reload', async ({ page }) => {
+  await openApp(page);
+  await waitForDayPages(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(currentDayHeading(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(currentDayHeading(page)).toHaveCSS('color', 'rgb(97, 97, 97)');
+});

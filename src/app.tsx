@@ -1,0 +1,39 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { HomeViewModel } from './viewmodel/home_view_model';
+import { AppContextProvider, useHomeViewModel } from './view/app_context';
+import { HomeScreen } from './view/home_screen';
+
+export const appTitle = 'Kantel Orvenau';
+
+export function App() {
+  const [model] = useState(() => new HomeViewModel());
+
+  useEffect(() => {
+    // Browsers refuse the lock outside full screen; the phone builds honour it.
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  }, []);
+
+  return (
+    <IonApp>
+      <AppContextProvider model={model}>
+        <AppFrame />
+      </AppContextProvider>
+    </IonApp>
+  );
+}
+
+// Drawn again on every notification of the view model.
+function AppFrame() {
+  const { languageCode } = useHomeViewModel().locale;
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  return <HomeScreen />;
+}

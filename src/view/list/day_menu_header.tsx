@@ -1,0 +1,62 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
+import { useDarkMode } from '../../theme/dark_mode';
+import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import './day_menu.css';
+
+const monday = 1;
+const friday = 5;
+
+export interface DayMenuHeaderProps {
+  readonly date: Date;
+  readonly isFiltered: boolean;
+  readonly isToday: boolean;
+  readonly onNextDay: () => void;
+  readonly onPreviousDay: () => void;
+}
+
+export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPreviousDay }: DayMenuHeaderProps) {
+  const l10n = useAppLocalizations();
+  const { languageCode } = useHomeViewModel().locale;
+  const isDarkMode = useDarkMode();
+  const dateFormat = useMemo(
+    () => new Intl.DateTimeFormat(languageCode, { weekday: 'short', month: 'short', day: 'numeric' }),
+    [languageCode],
+  );
+  const formattedDate = dateFormat.format(date);
+  const arrowColor = cssColor(primaryColor, isToday ? 1 : colorOpacity);
+  const weekday = date.getDay();
+
+  return (
+    <div className="ko-day-header">
+      <div className="ko-day-header-side">
+        {weekday !== monday && (
+          <IonButton fill="clear" className="ko-day-arrow" aria-label={l10n.previousDay} onClick={onPreviousDay}>
+            <IonIcon slot="icon-only" icon={chevronBackCircle} style={{ color: arrowColor }} aria-hidden="true" />
+          </IonButton>
+        )}
+      </div>
+      <div className="ko-day-header-centre">
+        <h2 className="ko-day-header-text ko-bodyText1">{isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}</h2>
+        {isFiltered && (
+          <IonIcon
+            className="ko-day-filter-mark"
+            icon={funnel}
+            role="img"
+            aria-label={l10n.filtered}
+            style={{ color: cssColor(isDarkMode ? darkFilterColor : lightFilterColor) }}
+          />
+        )}
+      </div>
+      <div className="ko-day-header-side">
+        {weekday !== friday && (
+          <IonButton fill="clear" className="ko-day-arrow" aria-label={l10n.nextDay} onClick={onNextDay}>
+            <IonIcon slot="icon-only" icon={chevronForwardCircle} style={{ color: arrowColor }} aria-hidden="true" />
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}

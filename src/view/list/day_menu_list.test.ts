@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { _getRestaurantColor } from './day_menu_list';
+
+describe('_getRestaurantColor', () => {
+  it.each([
+    [0, true, '#F57C00'],
+    [1, true, '#FBC02D'],
+    [2, true, '#388E3C'],
+    [3, true, '#F57C00'],
+    [7, true, '#F57C00'],
+    [undefined, true, '#F57C00'],
+    [0, false, 'rgba(245, 124, 0, 0.8)'],
+    [1, false, 'rgba(251, 192, 45, 0.8)'],
+    [2, false, 'rgba(56, 142, 60, 0.8)'],
+    [3, false, 'rgba(245, 124, 0, 0.8)'],
+    [undefined, false, 'rgba(245, 124, 0, 0.8)'],
+  ])('restaurant %s, today %s: %s', (index, isToday, expected) => {
+    expect(_getRestaurantColor(index, isToday)).toBe(expected);
+  });
+});

@@ -1,0 +1,87 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
+import type { DayMenu } from '../../model/day_menu';
+import { useAppLocalizations } from '../app_context';
+import { buildItem } from '../item/build_item';
+import { DayMenuHeader } from './day_menu_header';
+import { isToday as isTodayAt } from './is_today';
+import './day_menu.css';
+
+// A first guess at a row's height; every row is measured once it is drawn.
+const estimatedRowHeight = 140;
+const rowsBeyondView = 3;
+
+const restaurantColors: readonly number[] = [restaurant1, restaurant2, restaurant3];
+
+/**
+ * The colour of a restaurant by its position among the day's restaurants: the first three have
+ * their own, any other (or an unknown restaurant) takes the first one's; faded on other days.
+ */
+export function _getRestaurantColor(index: number | undefined, isToday: boolean): string {
+  const base = (index === undefined ? undefined : restaurantColors[index]) ?? restaurant1;
+  return cssColor(base, isToday ? 1 : colorOpacity);
+}
+
+export interface DayMenuListProps {
+  readonly dayMenu: DayMenu;
+  readonly now: Date;
+  readonly onNextDay: () => void;
+  readonly onPreviousDay: () => void;
+}
+
+export function DayMenuList({ dayMenu, now, onNextDay, onPreviousDay }: DayMenuListProps) {
+  const isToday = isTodayAt(dayMenu.dateTime, now);
+  return (
+    <div className="ko-day-page">
+      <DayMenuHeader
+        date={dayMenu.dateTime}
+        isFiltered={dayMenu.isFiltered}
+        isToday={isToday}
+        onNextDay={onNextDay}
+        onPreviousDay={onPreviousDay}
+      />
+      {dayMenu.items.length > 0 ? <DayEntries dayMenu={dayMenu} isToday={isToday} /> : <NoEntries isFiltered={dayMenu.isFiltered} />}
+    </div>
+  );
+}
+
+function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
+  const l10n = useAppLocalizations();
+  return <p className="ko-day-empty ko-bodyText2">{isFiltered ? l10n.emptyActive : l10n.empty}</p>;
+}
+
+// Only the rows in view (and a few beyond) are in the document; each page scrolls on its own.
+function DayEntries({ dayMenu, isToday }: { readonly dayMenu: DayMenu; readonly isToday: boolean }) {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  // The virtualizer's functions stay inside this component; nothing memoized receives them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: dayMenu.items.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: rowsBeyondView,
+  });
+
+  return (
+    <div ref={scrollElement} className="ko-day-list">
+      <div className="ko-day-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const entry = dayMenu.items[row.index];
+          if (entry === undefined) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="ko-day-list-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
