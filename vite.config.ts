@@ -3,10 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
+import { ionicModuleSideEffects } from './build/ionic_tree_shaking.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
-
-// Ionic's packages declare no side-effect-free modules; without this every component ships.
-const sideEffectFree = /node_modules\/(@ionic\/core\/components|ionicons\/components|@ionic\/react\/dist)\//;
 
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
@@ -15,7 +13,7 @@ export default defineConfig(({ mode }) => {
     build: {
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+          moduleSideEffects: ionicModuleSideEffects,
         },
       },
     },

@@ -132,7 +132,13 @@ function milliseconds(values: readonly number[]): string {
   return values.map((value) => value.toFixed(3)).join(' ');
 }
 
-export async function main(): Promise<void> {
+export interface ParseFigures {
+  readonly bareMs: number;
+  readonly wholeMs: number;
+  readonly ratio: number;
+}
+
+export async function main(): Promise<ParseFigures> {
   const html = largeMenuPage();
   const { server, port } = await startServer();
   const browser = await chromium.launch({ executablePath: process.env.KANTEL_CHROMIUM ?? '/usr/bin/chromium' });
@@ -162,6 +168,7 @@ export async function main(): Promise<void> {
     console.log(`ratio (b)/(a): ${ratio.toFixed(3)}  (budget ${budget}: ${ratio <= budget ? 'within' : 'OVER'})`);
     console.log(`ratio per round: median ${median(roundRatios).toFixed(3)}   [${roundRatios.map((value) => value.toFixed(3)).join(' ')}]`);
     if (ratio > budget) process.exitCode = 1;
+    return { bareMs: bare, wholeMs: whole, ratio };
   } finally {
     await browser.close();
     await server.close();

@@ -1,0 +1,48 @@
+// Bench-only production builds of the app and of the baseline app, each with Vite's manifest.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type InlineConfig } from 'vite';
+import { ionicModuleSideEffects } from '../build/ionic_tree_shaking.ts';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const appOutDir = fileURLToPath(new URL('../.bench/app', import.meta.url));
+export const baselineOutDir = fileURLToPath(new URL('../.bench/baseline', import.meta.url));
+const baselineRoot = fileURLToPath(new URL('./baseline', import.meta.url));
+
+// The script runner leaves NODE_ENV at "development", which would make Vite bundle React's development build.
+async function productionBuild(config: InlineConfig): Promise<void> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ ...config, mode: 'production', logLevel: 'error' });
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
+}
+
+/** The app as `npm run build` makes it (the project's vite.config.ts), into `.bench/app`. */
+export async function buildApp(): Promise<string> {
+  await productionBuild({
+    root: projectRoot,
+    build: { outDir: appOutDir, emptyOutDir: true, manifest: true },
+  });
+  return appOutDir;
+}
+
+/** The baseline app with the same React plugin and Ionic tree-shaking, into `.bench/baseline`. */
+export async function buildBaseline(): Promise<string> {
+  await productionBuild({
+    root: baselineRoot,
+    configFile: false,
+    plugins: [react()],
+    build: {
+      outDir: baselineOutDir,
+      emptyOutDir: true,
+      manifest: true,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    },
+  });
+  return baselineOutDir;
+}

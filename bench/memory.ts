@@ -1,0 +1,98 @@
+// The JS heap after a forced garbage collection, once all five locations have been shown in both
+// languages by choosing them in the top bar.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { errorTextSelector, openChoiceSelector, progressSelector, topBarSelectSelector } from './app_selectors.ts';
+import { openBenchPage } from './chromium.ts';
+import { budget, type SectionResult } from './report.ts';
+import { median } from './stats.ts';
+
+const runs = 3;
+const locationCount = 5;
+const languageCount = 2;
+const heapBudgetBytes = 25 * 1024 * 1024;
+const loadTimeoutMs = 30_000;
+
+function formatMb(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Waits for the load that a choice started: the progress indicator comes and goes, no error text stays. */
+async function loaded(page: Page): Promise<void> {
+  const progress = page.locator(progressSelector).first();
+  await progress.waitFor({ state: 'visible', timeout: loadTimeoutMs });
+  await progress.waitFor({ state: 'detached', timeout: loadTimeoutMs });
+  if ((await page.locator(errorTextSelector).count()) > 0) throw new Error('a menu failed to load');
+}
+
+function nextDocumentEvent(page: Page, type: string): Promise<void> {
+  return page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), type);
+}
+
+/** Opens top-bar dropdown `which` (0 location, 1 language) and picks its choice at `position`. */
+async function choose(page: Page, which: number, position: number): Promise<void> {
+  const select = page.locator(topBarSelectSelector).nth(which);
+  const presented = nextDocumentEvent(page, 'ionPopoverDidPresent');
+  await select.click();
+  await presented;
+  const choice = page.locator(openChoiceSelector).nth(position);
+  const wanted = await choice.evaluate((radio) => (radio as HTMLElement & { value: unknown }).value);
+  const dismissed = nextDocumentEvent(page, 'ionPopoverDidDismiss');
+  await choice.click();
+  await dismissed;
+  const chosen = await select.evaluate((element) => (element as HTMLElement & { value: unknown }).value);
+  if (chosen !== wanted) throw new Error(`the top bar shows ${String(chosen)} after choosing ${String(wanted)}`);
+}
+
+interface MemoryRun {
+  readonly firstLoadBytes: number;
+  readonly afterTourBytes: number;
+  readonly shown: number;
+}
+
+async function tour(browser: Browser, url: string): Promise<MemoryRun> {
+  const { context, page, cdp } = await openBenchPage(browser, 1);
+  try {
+    await page.goto(url);
+    await loaded(page);
+    const firstLoadBytes = await usedHeapAfterGc(cdp);
+    // The app opens at the first location in the first language; the tour shows every other pair once.
+    let shown = 1;
+    for (let language = 0; language < languageCount; language += 1) {
+      if (language > 0) {
+        await choose(page, 1, language);
+        await loaded(page);
+        shown += 1;
+      }
+      for (let step = 1; step < locationCount; step += 1) {
+        // German runs forward from the first location; English runs back, having started at the last.
+        const location = language % 2 === 0 ? step : locationCount - 1 - step;
+        await choose(page, 0, location);
+        await loaded(page);
+        shown += 1;
+      }
+    }
+    return { firstLoadBytes, afterTourBytes: await usedHeapAfterGc(cdp), shown };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runMemory(browser: Browser, appUrl: string): Promise<SectionResult> {
+  const results: MemoryRun[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await tour(browser, appUrl));
+  const afterTour = median(results.map((result) => result.afterTourBytes));
+  const firstLoad = median(results.map((result) => result.firstLoadBytes));
+  return {
+    lines: [
+      `JS heap in use after a forced GC (CDP Runtime.getHeapUsage), CPU not throttled; medians of ${runs} runs`,
+      `after the first menu:                                ${formatMb(firstLoad)}`,
+      `after all ${results[0]?.shown ?? 0} location × language menus via the top bar: ${formatMb(afterTour)}`,
+    ],
+    budgets: [budget('memory', afterTour < heapBudgetBytes, `${formatMb(afterTour)} < ${formatMb(heapBudgetBytes)}`)],
+  };
+}

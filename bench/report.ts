@@ -1,0 +1,18 @@
+// The shape in which every benchmark section hands its figures and budgets to the runner.
+
+export interface Budget {
+  readonly name: string;
+  readonly passed: boolean;
+  /** The figure against its limit, e.g. "212.4 kB ≤ 230 kB". */
+  readonly detail: string;
+}
+
+export interface SectionResult {
+  /** Lines describing the measurement: figures, references, ratios, run counts. */
+  readonly lines: readonly string[];
+  readonly budgets: readonly Budget[];
+}
+
+export function budget(name: string, passed: boolean, detail: string): Budget {
+  return { name, passed, detail };
+}
