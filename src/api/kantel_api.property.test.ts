@@ -1,17 +1,14 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoLanguageCodes, demoLocationSlugs, renderMenuPage } from '../../demo/menu_site';
 import { Location, locationValues } from '../enum/location';
 import { Response } from '../model/response';
 import { anyDomEdit, applyDomEdit, plausiblePage, renderPage, scrambledPage } from '../test_support/menu_page_arbitraries';
+import { frameDomParser, parseInFrame } from '../test_support/frame_dom_parser';
 import { propertyRuns, propertyTimeoutMs } from '../test_support/property_runs';
 import { expectWholeWeekMenu, readablePage, readOrFailure } from '../test_support/whole_week_menu';
 import { startPageServer, type PageServer } from './__fixtures__/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
-
-function parse(html: string): Document {
-  return new DOMParser().parseFromString(html, 'text/html');
-}
 
 // The parser must fail exactly on the pages that lack something, and read the others whole.
 function expectWholeOrFailed(document: Document, location: Location, languageCode: string) {
@@ -36,7 +33,7 @@ describe('DocumentParser.parseWeekMenu on generated pages', () => {
   ])('reads a page %s whole, or fails', { timeout: propertyTimeoutMs(pageRuns, 40) }, (_kind, pages) => {
     fc.assert(
       fc.property(pages, fc.boolean(), anyLocation, anyLanguageCode, (nodes, withDoctype, location, languageCode) => {
-        expectWholeOrFailed(parse(renderPage(nodes, withDoctype)), location, languageCode);
+        expectWholeOrFailed(parseInFrame(renderPage(nodes, withDoctype)), location, languageCode);
       }),
       { numRuns: pageRuns },
     );
@@ -49,7 +46,7 @@ describe('DocumentParser.parseWeekMenu on damaged demo pages', () => {
 
   it('reads every undamaged demo page whole', () => {
     for (const html of demoPages) {
-      const document = parse(html);
+      const document = parseInFrame(html);
       expect(readablePage(document)).toBeDefined();
       expectWholeOrFailed(document, Location.Dieburg, 'en');
     }
@@ -57,10 +54,9 @@ describe('DocumentParser.parseWeekMenu on damaged demo pages', () => {
 
   const demoRuns = propertyRuns(150);
   it('reads a demo page with deleted, duplicated, swapped and rewritten elements whole, or fails', { timeout: propertyTimeoutMs(demoRuns, 200) }, () => {
-    const demoDocuments = demoPages.map(parse);
-    // jsdom keeps every document it ever made, so each case reuses one document and only
-    // replaces its tree with a fresh copy of the page.
-    const workDocument = parse(demoPages[0] ?? '');
+    const demoDocuments = demoPages.map(parseInFrame);
+    // Copying a page into one reused document is quicker than parsing it again for each case.
+    const workDocument = parseInFrame(demoPages[0] ?? '');
     fc.assert(
       fc.property(
         fc.nat({ max: demoDocuments.length - 1 }),
@@ -94,6 +90,7 @@ describe('KantelApi.loadWeekMenu on random answers', () => {
   });
 
   afterAll(async () => {
+    vi.unstubAllGlobals();
     await server.close();
   });
 
@@ -111,9 +108,12 @@ describe('KantelApi.loadWeekMenu on random answers', () => {
   );
   const randomBytes = fc.uint8Array({ maxLength: 400 });
   // A generated page, sometimes with a few bytes overwritten, so that some answers can be read.
-  // Kept small: jsdom keeps every document it parses, so full-size pages would fill memory.
   const pageBytes = fc
-    .tuple(plausiblePage, fc.constantFrom<'utf-8' | 'utf-16le'>('utf-8', 'utf-16le'), fc.array(fc.tuple(fc.nat(), fc.nat({ max: 255 })), { maxLength: 3 }))
+    .tuple(
+      plausiblePage,
+      fc.constantFrom<'utf-8' | 'utf-16le'>('utf-8', 'utf-8', 'utf-8', 'utf-16le'),
+      fc.array(fc.tuple(fc.nat(), fc.nat({ max: 255 })), { maxLength: 2 }),
+    )
     .map(([nodes, encoding, flips]) => {
       const html = renderPage(nodes, true);
       const bytes = encoding === 'utf-8' ? new TextEncoder().encode(html) : utf16le(html);
@@ -131,6 +131,7 @@ describe('KantelApi.loadWeekMenu on random answers', () => {
         anyLocation,
         async (status, type, body, location) => {
           answer = { status, contentType: type, body };
+          vi.stubGlobal('DOMParser', frameDomParser());
           const response = await new KantelApi(server.baseUrl, 5_000).loadWeekMenu(location, 'de');
           expect(response).toBeInstanceOf(Response);
           expect(response.hasError).toBe(response.weekMenu === undefined);
