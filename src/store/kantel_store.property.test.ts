@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, Location, locationValues } from '../enum/location';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import { deLocale, enLocale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
@@ -73,7 +74,7 @@ describe('KantelStore with damaged stored texts', () => {
         storeText('filter_data_key', filter);
         const store = new KantelStore(new GoodApi(Response.failure()));
 
-        expect(await store.loadLocale()).toEqual({ languageCode: language ?? 'de', countryCode: '' });
+        expect(await store.loadLocale()).toBe(language === 'en' ? enLocale : deLocale);
         expect(await store.loadLocation()).toBe((location === undefined ? undefined : locationNames.get(location)) ?? Location.Stadtmitte);
         const expectedFilter = (filter === undefined ? undefined : readOrUndefined(() => FilterData.fromJson(JSON.parse(filter)))) ?? FilterData.allEnabled();
         expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(expectedFilter));

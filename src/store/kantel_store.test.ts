@@ -114,6 +114,17 @@ describe('settings', () => {
   });
 
   it.each([
+    ['de', deLocale],
+    ['en', enLocale],
+    ['fr', deLocale],
+    ['EN', deLocale],
+    ['', deLocale],
+  ])('reads the stored language "%s"', async (text, locale) => {
+    storeText('language_key', text);
+    expect(await store.loadLocale()).toBe(locale);
+  });
+
+  it.each([
     ['Dieburg', Location.Dieburg],
     ['Haardtring', Location.Haardtring],
     ['Location.Dieburg', Location.Stadtmitte],

@@ -42,11 +42,9 @@ function decodeStored<T>(text: string | undefined, fromJson: (json: unknown) => 
   }
 }
 
+// Only the app's own languages are ever written; any other stored text is damage and reads as the default.
 function localeOf(languageCode: string): Locale {
-  return (
-    supportedLocales.find((locale) => locale.languageCode === languageCode) ??
-    Object.freeze({ languageCode, countryCode: '' })
-  );
+  return supportedLocales.find((locale) => locale.languageCode === languageCode) ?? deLocale;
 }
 
 function isOutdated(startDate: Date, now: Date): boolean {
