@@ -19,6 +19,7 @@ export default tseslint.config(
         { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render page text as React text.' },
         { selector: "MemberExpression[property.name=/^(innerHTML|outerHTML)$/]", message: 'Render page text as React text.' },
         { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Render page text as React text.' },
+        { selector: "MemberExpression[object.name='document'][property.name=/^(write|writeln)$/]", message: 'Render page text as React text.' },
       ],
     },
   },

@@ -2,6 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyMeta } from './build/csp.ts';
+import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
 import { ionicModuleSideEffects } from './build/ionic_tree_shaking.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
@@ -9,7 +11,7 @@ import { demoMenuSite } from './demo/vite_plugin.ts';
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), demoMenuSite()],
+    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), offlineApp(mode)],
     build: {
       rolldownOptions: {
         treeshake: {

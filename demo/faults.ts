@@ -1,7 +1,7 @@
 // Rules that make the demo menu site misbehave on purpose, for browser tests of the app's error paths.
 import { demoLanguageCodes, demoLocationSlugs, type DemoLanguageCode, type DemoLocationSlug } from './menu_site.ts';
 
-export const faultModes = ['status500', 'status404', 'notMenu', 'hang', 'delay', 'drop'] as const;
+export const faultModes = ['status500', 'status404', 'notMenu', 'hostileMarkup', 'hang', 'delay', 'drop'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 interface FaultTarget {

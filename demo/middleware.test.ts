@@ -3,6 +3,10 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocumentParser } from '../src/api/document_parser.ts';
+import { FoodCategory } from '../src/enum/category.ts';
+import { Location } from '../src/enum/location.ts';
+import { MealItem } from '../src/model/item/meal_item.ts';
 import { createDemoMiddleware, faultControlPath, todayControlPath } from './middleware.ts';
 import { demoPagePaths } from './menu_site.ts';
 
@@ -199,6 +203,23 @@ describe('fault rules', () => {
     expect(page.getElementsByClassName('fmc-day').length).toBe(hasMenu ? 5 : 0);
     expect(page.title).not.toBe('');
     expect(Date.now() - started >= 240).toBe(mode === 'delay');
+  });
+
+  it('hostileMarkup serves a week the app reads, whose texts are markup and script', async () => {
+    const site = await startDemo();
+    await addFault(site, { location: 'stadtmitte', languageCode: 'de', mode: 'hostileMarkup', times: 1 });
+
+    const response = await fetch(site.url + stadtmitteDe);
+    const week = DocumentParser.parseWeekMenu(parse(await response.text()), Location.Stadtmitte, 'de');
+
+    expect(response.status).toBe(200);
+    expect(week.dayMenus.map((day) => day.dateTime)).toEqual([28, 29, 30, 31, 32].map((day) => new Date(2026, 11, day)));
+    const meals = (week.dayMenus[3]?.items ?? []).filter((item): item is MealItem => item instanceof MealItem);
+    expect(meals.map((meal) => [meal.restaurant, meal.details.description, meal.price, meal.foodCategory])).toEqual([
+      ['<script>window.__pwned=1</script>', '<img src=x onerror=window.__pwned=2> Linsensuppe', '&lt;b&gt;2,50 €&lt;/b&gt;', FoodCategory.Unknown],
+      ['Theke fett', 'Suppe window.__pwned=4 mit Brot', '3,10 €', FoodCategory.Vegetarian3],
+    ]);
+    expect(parse(await (await fetch(site.url + stadtmitteDe)).text()).getElementsByClassName('fmc-item-title')[0]?.textContent).not.toContain('__pwned');
   });
 
   it('drop closes the connection without an answer', async () => {

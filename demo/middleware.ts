@@ -1,6 +1,7 @@
 // Serves the ten menu pages (or forwards them to a real site) and the fault control endpoint.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FaultSwitchboard, parseFaultRule, type FaultRule } from './faults.ts';
+import { renderHostileMarkupPage } from './hostile_markup_page.ts';
 import { demoPagePaths, renderErrorPage, renderMenuPage, renderNotMenuPage, type DemoPage } from './menu_site.ts';
 
 export type DemoMiddleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
@@ -53,18 +54,23 @@ async function forward(upstream: string, pathname: string, res: ServerResponse):
 /** Which day the demo pages take as today; read when a page is rendered. */
 type DemoToday = () => Date | undefined;
 
+/** A page of the week of today, or 500 when KANTEL_DEMO_TODAY is malformed. */
+function sendForToday(res: ServerResponse, demoToday: DemoToday, render: (today: Date) => string): void {
+  const today = demoToday();
+  if (today === undefined) {
+    send(res, 500, 'text/plain; charset=utf-8', 'KANTEL_DEMO_TODAY must be a date written YYYY-MM-DD.');
+    return;
+  }
+  sendHtml(res, 200, render(today));
+}
+
 function servePage(page: DemoPage, pathname: string, res: ServerResponse, demoToday: DemoToday): void {
   const upstream = process.env.KANTEL_UPSTREAM;
   if (upstream !== undefined && upstream !== '') {
     void forward(upstream, pathname, res);
     return;
   }
-  const today = demoToday();
-  if (today === undefined) {
-    send(res, 500, 'text/plain; charset=utf-8', 'KANTEL_DEMO_TODAY must be a date written YYYY-MM-DD.');
-    return;
-  }
-  sendHtml(res, 200, renderMenuPage(page.location, page.languageCode, today));
+  sendForToday(res, demoToday, (today) => renderMenuPage(page.location, page.languageCode, today));
 }
 
 function serveWithFault(
@@ -89,6 +95,9 @@ function serveWithFault(
     }
     case 'notMenu':
       sendHtml(res, 200, renderNotMenuPage(page.location, page.languageCode, new Date()));
+      return;
+    case 'hostileMarkup':
+      sendForToday(res, demoToday, (today) => renderHostileMarkupPage(page.location, page.languageCode, today));
       return;
     case 'drop':
       req.socket.destroy();

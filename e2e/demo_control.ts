@@ -3,7 +3,7 @@
 export interface FaultRule {
   readonly location: 'stadtmitte' | 'lichtwiese' | 'schoefferstrasse' | 'dieburg' | 'haardtring' | '*';
   readonly languageCode: 'de' | 'en' | '*';
-  readonly mode: 'status500' | 'status404' | 'notMenu' | 'hang' | 'delay' | 'drop';
+  readonly mode: 'status500' | 'status404' | 'notMenu' | 'hostileMarkup' | 'hang' | 'delay' | 'drop';
   readonly delayMs?: number;
   readonly times?: number;
 }

@@ -10,6 +10,7 @@ import './theme/theme.css';
 import { installTheme } from './theme/install_theme';
 import { setup } from './injection/locator';
 import { App } from './app';
+import { registerServiceWorker } from './register_service_worker';
 
 function main(): void {
   setup();
@@ -23,6 +24,8 @@ function main(): void {
       <App />
     </StrictMode>,
   );
+  // The phone build has no service worker: it carries its files inside the app.
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') registerServiceWorker();
 }
 
 main();
