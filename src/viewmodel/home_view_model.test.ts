@@ -175,6 +175,15 @@ describe('HomeViewModel', () => {
 
     expect(seen).toEqual([expect.objectContaining({ isLoading: true, language: 'en' })]);
     expect(store.methods.at(-1)).toBe('loadLocale');
+
+    // The store still holds German; the reload must keep the language just chosen.
+    await store.answer('loadLocale', deLocale);
+    await store.answer('loadLocation', Location.Lichtwiese);
+    await store.answer('loadFilterData', FilterData.allEnabled());
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    expect(store.argumentsOf('loadWeekMenu').at(-1)?.[2]).toBe('en');
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.locale).toBe(enLocale);
   });
 
   it('loads with a saved filter without reading the stored one', async () => {

@@ -29,6 +29,8 @@ export class HomeViewModel {
   #version = 0;
   // Only the newest load may change state; an overtaken one stops at its next wait.
   #generation = 0;
+  // A chosen language the store failed to keep; it wins over the stored one until a write succeeds.
+  #unsavedLocale: Locale | undefined;
 
   constructor() {
     this.store = instance.get(KantelStore);
@@ -76,7 +78,7 @@ export class HomeViewModel {
     try {
       const locale = await this.store.loadLocale();
       if (!isNewest()) return;
-      this.#locale = locale;
+      this.#locale = this.#unsavedLocale ?? locale;
 
       let location: Location;
       if (newLocation !== undefined) {
@@ -121,8 +123,10 @@ export class HomeViewModel {
     this.#locale = locale;
     try {
       await this.store.storeLocale(locale);
+      this.#unsavedLocale = undefined;
     } catch {
-      // Not kept for the next start, but the language still switches now.
+      // Not kept for the next start, but the language still switches now and stays.
+      this.#unsavedLocale = locale;
     }
     void this.loadWeekMenu(undefined, undefined, true);
     this.#notify();

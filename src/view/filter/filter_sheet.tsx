@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../app_context';
 import './filter_sheet.css';
 
@@ -10,6 +10,9 @@ const MenuFilter = lazy(loadMenuFilter);
 export function FilterSheet({ trigger }: { trigger: string }) {
   const l10n = useAppLocalizations();
   const sheet = useRef<HTMLIonModalElement>(null);
+  // Handed over this way, the name goes to the inner dialog element only; an aria-label on the
+  // host itself would be left behind there as named content outside the dialog.
+  const sheetAttributes = useMemo(() => ({ 'aria-label': l10n.filter }), [l10n.filter]);
   const dismiss = useCallback(() => {
     void sheet.current?.dismiss();
   }, []);
@@ -31,7 +34,7 @@ export function FilterSheet({ trigger }: { trigger: string }) {
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       className="filter-sheet"
-      aria-label={l10n.filter}
+      htmlAttributes={sheetAttributes}
     >
       <Suspense fallback={null}>
         <MenuFilter dismiss={dismiss} />

@@ -1,0 +1,115 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import type { Page } from '@playwright/test';
+import { cssColor } from '../src/colors.ts';
+import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
+import { currentDay, expect, openApp, openModal, test, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
+
+// The axe audit of the main states in both colour schemes. The only thing let through is the
+// contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
+// other finding, and those pairs wherever another colour is involved, fails the test.
+
+const exemptPairs = new Map(
+  shortContrastPairs.map((pair) => [`${cssColor(pair.text)} on ${cssColor(pair.background)}`.toLowerCase(), pair]),
+);
+
+interface ContrastData {
+  readonly fgColor: string;
+  readonly bgColor: string;
+  readonly contrastRatio: number;
+}
+
+/** Whether axe measured one of the exempt pairs on this node, at the ratio the table gives for it. */
+function isExemptContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  if (data === undefined) return false;
+  const pair = exemptPairs.get(`${data.fgColor} on ${data.bgColor}`.toLowerCase());
+  if (pair === undefined) return false;
+  expect(Math.abs(data.contrastRatio - contrastRatio(pair.text, pair.background)), `${data.fgColor} on ${data.bgColor}`).toBeLessThanOrEqual(0.01);
+  return true;
+}
+
+function findings(violations: readonly Result[]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !(violation.id === 'color-contrast' && isExemptContrast(node)))
+      .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`),
+  );
+}
+
+/** Waits until no transition or animation runs any more, so axe sees the colours at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Ionic animates inside its components' shadow roots, which the document's own list leaves out.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      for (const element of Array.from(root.querySelectorAll('*'))) if (element.shadowRoot !== null) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) => root.getAnimations().every((animation) => animation.playState !== 'running'));
+  });
+}
+
+async function audit(page: Page): Promise<string[]> {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  return findings(results.violations);
+}
+
+const menuPages = ['**/hochschulgastronomie/**', '**/en/catering-and-canteens/**'];
+
+interface State {
+  readonly name: string;
+  readonly reach: (page: Page, browserProblems: BrowserProblems) => Promise<void>;
+}
+
+const states: readonly State[] = [
+  {
+    name: 'the day page',
+    reach: async (page) => {
+      await openApp(page);
+      await waitForDayPages(page);
+    },
+  },
+  {
+    name: 'the details dialog',
+    reach: async (page) => {
+      await openApp(page);
+      await waitForDayPages(page);
+      await currentDay(page).getByRole('button', { name: /^Linsensuppe/ }).tap();
+      await expect(page.getByRole('dialog', { name: 'Details zum Gericht' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the filter sheet',
+    reach: async (page) => {
+      await openApp(page);
+      await waitForDayPages(page);
+      await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+      await expect(openModal(page).getByRole('button', { name: 'Anwenden und Speichern' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'the error text',
+    reach: async (page, browserProblems) => {
+      browserProblems.allow(/status of 500/);
+      browserProblems.allow(/request failed: .*\/hochschulgastronomie\/speisen\/stadtmitte\/ net::ERR_ABORTED/);
+      for (const pattern of menuPages) await page.route(pattern, (route) => route.fulfill({ status: 500, body: 'Server error' }));
+      await openApp(page);
+      await expect(visiblePage(page).getByText('Kein Menü verfügbar', { exact: true })).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme, viewport: { width: 390, height: 844 } });
+
+    for (const state of states) {
+      test(`${state.name} has no accessibility violations`, async ({ page, browserProblems }) => {
+        await state.reach(page, browserProblems);
+        expect(await audit(page)).toEqual([]);
+      });
+    }
+  });
+}
