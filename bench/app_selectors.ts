@@ -1,7 +1,7 @@
 // What the benchmark looks for on the app's screen.
 
-/** The progress indicator shown while a menu loads. */
-export const progressSelector = 'ion-spinner';
+/** The progress indicator shown while a menu loads: index.html's static copy or React's, the same markup. */
+export const progressSelector = '.ko-progress';
 /** One meal card of a day page. */
 export const mealCardSelector = '.meal-item-card';
 /** The text shown when no menu can be shown. */

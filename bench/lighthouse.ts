@@ -1,4 +1,6 @@
 // Lighthouse (default config: mobile, simulated throttling) on the preview build, in Debian's Chromium.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from './chromium.ts';
@@ -6,6 +8,9 @@ import { budget, type SectionResult } from './report.ts';
 import { median } from './stats.ts';
 
 const runs = 3;
+// Each run's whole report, for reading its audits (LCP element and phases, blocking time, unused code).
+const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
+const reportPath = (run: number) => `${reportDir}lighthouse-${run + 1}.json`;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof categories)[number];
 const minimumScore: Record<Category, number> = { performance: 95, accessibility: 95, 'best-practices': 100 };
@@ -65,13 +70,15 @@ function describeLost(results: readonly LighthouseRun[]): string[] {
   });
 }
 
-async function runOnce(url: string, port: number): Promise<LighthouseRun> {
+async function runOnce(url: string, port: number, run: number): Promise<LighthouseRun> {
   const chrome = await launch({ chromePath: chromiumPath, port, chromeFlags: ['--headless=new', '--no-sandbox'], logLevel: 'silent' });
   try {
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: [...categories] });
     if (result === undefined) throw new Error('Lighthouse returned no result');
     const report = result.lhr;
     if (report.runtimeError !== undefined) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
+    await mkdir(reportDir, { recursive: true });
+    await writeFile(reportPath(run), typeof result.report === 'string' ? result.report : JSON.stringify(report));
     const scores = Object.fromEntries(
       categories.map((category) => [category, Math.round((report.categories[category]?.score ?? 0) * 100)]),
     ) as Record<Category, number>;
@@ -86,14 +93,14 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
 
 export async function runLighthouse(url: string, chromiumPort: number): Promise<SectionResult> {
   const results: LighthouseRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await runOnce(url, chromiumPort));
+  for (let run = 0; run < runs; run += 1) results.push(await runOnce(url, chromiumPort, run));
   const scores = Object.fromEntries(
     categories.map((category) => [category, median(results.map((result) => result.scores[category]))]),
   ) as Record<Category, number>;
   const lostLines = describeLost(results);
   return {
     lines: [
-      `Lighthouse 12.2.3, default (mobile) config, ${url}; medians of ${runs} runs`,
+      `Lighthouse 12.2.3, default (mobile) config, ${url}; medians of ${runs} runs; reports in ${reportPath(0)} …`,
       ...categories.map((category) => `${category}: ${scores[category]} (runs: ${results.map((result) => result.scores[category]).join(', ')})`),
       ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost points (any run):', ...lostLines.map((line) => `  ${line}`)]),
     ],

@@ -1,5 +1,6 @@
 // Start-up under a 4× slower CPU: the app's first progress indicator and its first cached day page,
-// against the baseline app's first contentful paint.
+// against the baseline app's first contentful paint. The first indicator is whichever element shows
+// it first: the static copy in index.html or the one React draws.
 import type { Browser, Page } from 'playwright-core';
 import { mealCardSelector, progressSelector } from './app_selectors.ts';
 import { openBenchPage } from './chromium.ts';
@@ -107,7 +108,7 @@ export async function runStartup(browser: Browser, appUrl: string, baselineUrl: 
     lines: [
       `CPU throttled ${cpuSlowdown}×, 390×844, fresh context per run; medians of ${runs} interleaved runs after one warm-up round`,
       `baseline first contentful paint:      ${formatMs(baseline)} (its select first seen by the probe: ${formatMs(baselineProbed)})`,
-      `(a) app first progress indicator:     ${formatMs(progress)} = ${formatRatio(progress / baseline)} baseline FCP (app's own FCP ${formatMs(appFcp)})`,
+      `(a) app first progress indicator:     ${formatMs(progress)} = ${formatRatio(progress / baseline)} baseline FCP (app's own FCP ${formatMs(appFcp)}; index.html's static indicator or React's, whichever shows first)`,
       `(b) app first cached day page (card): ${formatMs(cachedDay)} = ${cachedDayFixedMs} ms + ${formatRatio((cachedDay - cachedDayFixedMs) / baseline)} baseline FCP`,
     ],
     budgets: [

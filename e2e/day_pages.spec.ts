@@ -122,3 +122,20 @@ test('a day list holds only the rows in view and scrolls on its own', async ({ p
     .evaluateAll((lists) => lists.map((element) => element.scrollTop));
   expect(otherScrollTops.every((top) => top === 0)).toBe(true);
 });
+
+test('a day page is drawn only once it is in view or next to it', async ({ page }) => {
+  const rowsOf = (weekday: number) => visiblePage(page).locator('.swiper-slide').nth(weekday).locator('.ko-day-list-row');
+  // Wednesday is in view: Tuesday and Thursday are drawn, Monday is not yet.
+  await expect(rowsOf(1).first()).toBeAttached();
+  await expect(rowsOf(3).first()).toBeAttached();
+  await expect(rowsOf(0)).toHaveCount(0);
+
+  await arrow(page, 'Vorheriger Tag').tap();
+  await expect(currentDayHeading(page)).toHaveText('Di., 15. Dez.');
+  await expect(rowsOf(0).first()).toBeAttached();
+  // Coming back finds the pages drawn before.
+  await arrow(page, 'Vorheriger Tag').tap();
+  await expect(currentDayHeading(page)).toHaveText('Mo., 14. Dez.');
+  await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
+  await expect(rowsOf(2).first()).toBeAttached();
+});

@@ -36,11 +36,9 @@ async function choose(page: Page, dropdown: RegExp, entry: string): Promise<void
   await waitForDayPages(page);
 }
 
-/** A meal card by the name it is read out with (the button inside the card carries it). */
+/** A meal card by the name it is read out with: the whole card is one button. */
 function mealCard(page: Page, name: string): Locator {
-  return currentDay(page)
-    .locator('ion-card')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
+  return currentDay(page).locator('.meal-item-card').and(page.getByRole('button', { name, exact: true }));
 }
 
 function dialog(page: Page): Locator {

@@ -46,6 +46,8 @@ interface Shot {
   readonly storage?: Record<string, string>;
   readonly before?: () => Promise<void>;
   readonly take: (page: Page) => Promise<void>;
+  /** Sheets are placed by an animation that a forced finish puts back off screen. */
+  readonly keepsAnimations?: boolean;
 }
 
 const withoutPigs = new FilterData(
@@ -108,7 +110,32 @@ const shots: readonly Shot[] = [
     },
   },
   { name: 'weekend', day: saturday, take: waitForDayPages },
+  {
+    name: 'meal-details',
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.locator('.swiper-slide-active .meal-item-card').first().tap();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'filter-sheet',
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
+      await page.waitForTimeout(1000);
+    },
+    keepsAnimations: true,
+  },
 ];
+
+// KANTEL_SHOT=<name> takes that one shot only.
+function chosenShots(): readonly Shot[] {
+  const only = process.env.KANTEL_SHOT;
+  return only === undefined ? shots : shots.filter((shot) => shot.name === only);
+}
 
 async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<string> {
   const day = shot.day ?? wednesday;
@@ -135,7 +162,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     await page.goto(baseUrl);
     await shot.take(page);
     const path = resolve(shotsDir, `home-${shot.name}-${scheme}.png`);
-    await page.screenshot({ path, animations: 'disabled' });
+    await page.screenshot({ path, animations: shot.keepsAnimations === true ? 'allow' : 'disabled' });
     return path;
   } finally {
     await context.close();
@@ -149,7 +176,7 @@ export async function main(): Promise<void> {
   try {
     await mkdir(shotsDir, { recursive: true });
     for (const scheme of ['light', 'dark'] as const) {
-      for (const shot of shots) console.log(await takeShot(browser, shot, scheme));
+      for (const shot of chosenShots()) console.log(await takeShot(browser, shot, scheme));
     }
   } finally {
     await browser.close();

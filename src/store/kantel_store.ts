@@ -1,4 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin fetches its web implementation on first use, which would hold the first read back
+// by a download; imported here, it comes with the app and the dynamic import finds it loaded.
+import '@capacitor/preferences/dist/esm/web';
 import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';

@@ -1,10 +1,30 @@
-import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperController } from 'swiper';
+import type { WeekMenu } from '../model/week_menu';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
-import { DayPager, pageAnimationMs } from './list/day_pager';
-import './a11y.css';
+import { LazyModule, useLazyModule } from './lazy_module';
+import { pageAnimationMs } from './list/page_animation';
+import { ProgressIndicator } from './progress_indicator';
 import './home_body.css';
+import './home_centre.css';
+
+// The pager and its libraries are not needed until a menu is there: their download starts with
+// the load and has the load's completion delay to arrive in.
+const dayPagerModule = new LazyModule(() => import('./list/day_pager'));
+
+// One pager per menu: a new menu, even an equal one, gets a pager of its own that opens at the
+// load's first page.
+const pagerKeys = new WeakMap<WeekMenu, number>();
+let pagersKeyed = 0;
+function pagerKey(weekMenu: WeekMenu): number {
+  let key = pagerKeys.get(weekMenu);
+  if (key === undefined) {
+    pagersKeyed += 1;
+    key = pagersKeyed;
+    pagerKeys.set(weekMenu, key);
+  }
+  return key;
+}
 
 interface HomeBodyState {
   hasStartedLoading: boolean;
@@ -14,6 +34,7 @@ interface HomeBodyState {
 export function HomeBody() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
+  const dayPager = useLazyModule(dayPagerModule);
   const state = useRef<HomeBodyState>({ hasStartedLoading: false, pageController: undefined });
   // Until the first load has been started the view model still reads as idle without a menu,
   // which would otherwise draw the error text for one frame.
@@ -23,11 +44,19 @@ export function HomeBody() {
     if (!state.current.hasStartedLoading) {
       state.current.hasStartedLoading = true;
       void model.loadWeekMenu(undefined, undefined, false);
+      void dayPagerModule.load();
     }
     // The load has set isLoading without notifying: draw again before the first paint.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsShown(true);
   }, [model]);
+
+  // Every later load fetches the pager too if it is not there yet, so a failed download is tried again.
+  const isLoading = !isShown || model.isLoading;
+  const hasDayPager = dayPager.module !== undefined;
+  useEffect(() => {
+    if (isLoading && !hasDayPager) void dayPagerModule.load();
+  }, [isLoading, hasDayPager]);
 
   useEffect(() => {
     const bodyState = state.current;
@@ -43,20 +72,41 @@ export function HomeBody() {
   const nextDay = useCallback(() => state.current.pageController?.slideNext(pageAnimationMs), []);
   const previousDay = useCallback(() => state.current.pageController?.slidePrev(pageAnimationMs), []);
 
-  if (!isShown || model.isLoading) {
-    return (
-      <div className="ko-home-centre" role="status" aria-live="polite">
-        <IonSpinner name="circular" color="primary" aria-hidden="true" />
-        <span className="ko-visually-hidden">{l10n.loading}</span>
+  // While a load runs, its menu's pager is built as soon as the menu is there, hidden behind the
+  // indicator, so that the completion delay pays for drawing it; the load's end only uncovers it.
+  const weekMenu = isLoading || !model.hasError ? model.weekMenu : undefined;
+  const DayPager = dayPager.module?.DayPager;
+  const pager =
+    weekMenu !== undefined && DayPager !== undefined ? (
+      <div className={isLoading ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isLoading}>
+        <DayPager
+          key={pagerKey(weekMenu)}
+          weekMenu={weekMenu}
+          isCovered={isLoading}
+          onController={keepController}
+          onNextDay={nextDay}
+          onPreviousDay={previousDay}
+        />
+      </div>
+    ) : null;
+
+  let front: ReactNode = null;
+  if (isLoading || (weekMenu !== undefined && pager === null && !dayPager.hasFailed)) {
+    front = <ProgressIndicator />;
+  } else if (pager === null) {
+    // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
+    front = (
+      <div className="ko-home-centre">
+        <p className="ko-home-error ko-bodyText2">{l10n.error}</p>
       </div>
     );
   }
-  if (!model.hasError && model.weekMenu !== undefined) {
-    return <DayPager weekMenu={model.weekMenu} onController={keepController} onNextDay={nextDay} onPreviousDay={previousDay} />;
-  }
+  // The pager keeps its place among the children whatever stands in front, so uncovering it
+  // does not build it again.
   return (
-    <div className="ko-home-centre">
-      <p className="ko-home-error ko-bodyText2">{l10n.error}</p>
-    </div>
+    <>
+      {front}
+      {pager}
+    </>
   );
 }

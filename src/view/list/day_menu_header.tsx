@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
-import { useMemo } from 'react';
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { dayDateFormat } from './day_date_format';
 import './day_menu.css';
 
 const monday = 1;
@@ -21,11 +21,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
   const l10n = useAppLocalizations();
   const { languageCode } = useHomeViewModel().locale;
   const isDarkMode = useDarkMode();
-  const dateFormat = useMemo(
-    () => new Intl.DateTimeFormat(languageCode, { weekday: 'short', month: 'short', day: 'numeric' }),
-    [languageCode],
-  );
-  const formattedDate = dateFormat.format(date);
+  const formattedDate = dayDateFormat(languageCode).format(date);
   const arrowColor = cssColor(primaryColor, isToday ? 1 : colorOpacity);
   const weekday = date.getDay();
 

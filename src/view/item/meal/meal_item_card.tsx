@@ -1,4 +1,4 @@
-import { IonCard, useIonModal } from '@ionic/react';
+import { IonRippleEffect, useIonModal } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
@@ -9,7 +9,9 @@ import { mealSpeech } from './meal_speech';
 import { PriceRow } from './price_row';
 import './meal_item_card.css';
 
-const loadCustomDialog = () => import('./custom_dialog');
+// Asked for by every card as it mounts; one request is enough.
+let customDialogImport: Promise<typeof import('./custom_dialog')> | undefined;
+const loadCustomDialog = () => (customDialogImport ??= import('./custom_dialog'));
 const CustomDialog = lazy(loadCustomDialog);
 
 interface DialogProps {
@@ -43,8 +45,16 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   const openDialog = () =>
     presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
 
+  // A plain button drawn as a card: it has its height at once, which the list measures its rows
+  // by, and costs far less than a card component per row. Ionic's tap handling gives every
+  // .ion-activatable its ripple.
   return (
-    <IonCard button className="meal-item-card" aria-label={mealSpeech(mealItem, l10n)} onClick={openDialog}>
+    <button
+      type="button"
+      className="meal-item-card ion-activatable"
+      aria-label={mealSpeech(mealItem, l10n)}
+      onClick={openDialog}
+    >
       <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
       <DescriptionRow
         description={mealItem.details.description}
@@ -52,6 +62,7 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
         legend={mealItem.details.legend}
       />
       <LegendRow legend={mealItem.details.legend} />
-    </IonCard>
+      <IonRippleEffect />
+    </button>
   );
 }

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { currentDay, expect, openApp, test, visiblePage, waitForDayPages } from './helpers.ts';
+
+// The app's own script, not its stylesheet (which carries the same name).
+const appScript = /\/assets\/index-[^/]*\.js$/;
+const dayPagerScript = /\/assets\/day_pager-[^/]*\.js$/;
+
+interface LoadingScreen {
+  /** The indicator's centre and size; it turns, so its box is the one of the turned drawing. */
+  readonly indicator: { readonly x: number; readonly y: number; readonly width: string; readonly height: string };
+  readonly barHeight: number;
+  readonly barColour: string;
+  readonly background: string;
+  readonly status: string;
+}
+
+/** The loading screen as drawn: index.html's before the script runs, or the home screen's during a load. */
+function loadingScreen(page: Page, drawnBy: 'index.html' | 'React'): Promise<LoadingScreen> {
+  return page.evaluate(
+    (byReact) =>
+      new Promise<LoadingScreen>((resolve) => {
+        const look = () => {
+          const indicator = document.querySelector(byReact ? 'ion-content [role="status"] .ko-progress' : '.ko-boot-screen .ko-progress');
+          const bar = document.querySelector(byReact ? 'ion-header' : '.ko-boot-bar');
+          const toolbarBackground = document.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+          const contentBackground = document.querySelector('ion-content')?.shadowRoot?.querySelector('#background-content');
+          const barPainted = byReact ? toolbarBackground : bar;
+          const screenPainted = byReact ? contentBackground : document.querySelector('.ko-boot-screen');
+          if (indicator === null || bar === null || barPainted == null || screenPainted == null) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const box = indicator.getBoundingClientRect();
+          const { width, height } = getComputedStyle(indicator);
+          resolve({
+            // To a hundredth of a pixel: the turned box's centre carries rounding of its angle.
+            indicator: { x: Math.round((box.x + box.width / 2) * 100) / 100, y: Math.round((box.y + box.height / 2) * 100) / 100, width, height },
+            barHeight: bar.getBoundingClientRect().height,
+            barColour: getComputedStyle(barPainted).backgroundColor,
+            background: getComputedStyle(screenPainted).backgroundColor,
+            status: (indicator.closest('[role="status"]')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+          });
+        };
+        look();
+      }),
+    drawnBy === 'React',
+  );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test('index.html shows the loading screen of the home screen until the script has run', async ({ page, browserProblems }) => {
+      browserProblems.allow(/request failed: .*\/assets\/index-[^/]*\.js net::ERR_FAILED/);
+      browserProblems.allow(/console error: Failed to load resource: net::ERR_FAILED/);
+      await page.route(appScript, (route) => route.abort('failed'));
+      await openApp(page);
+      const beforeScript = await loadingScreen(page, 'index.html');
+
+      await page.unroute(appScript);
+      await page.reload();
+      const drawnByReact = await loadingScreen(page, 'React');
+
+      expect(beforeScript).toEqual(drawnByReact);
+      expect(beforeScript.status).toBe('Menü wird geladen');
+    });
+  });
+}
+
+test('while a load completes, the pager built behind the indicator can be neither seen nor reached', async ({ page }) => {
+  await openApp(page);
+  const whileCovered = await page.evaluate(
+    () =>
+      new Promise<{ status: boolean; cardSeen: boolean; cardFocused: boolean }>((resolve) => {
+        const look = () => {
+          const card = document.querySelector<HTMLElement>('.ko-home-pager .meal-item-card');
+          if (card === null) {
+            requestAnimationFrame(look);
+            return;
+          }
+          card.focus();
+          resolve({
+            status: document.querySelector('ion-content [role="status"]') !== null,
+            cardSeen: card.checkVisibility({ visibilityProperty: true }),
+            cardFocused: document.activeElement === card,
+          });
+        };
+        look();
+      }),
+  );
+  expect(whileCovered).toEqual({ status: true, cardSeen: false, cardFocused: false });
+
+  await waitForDayPages(page);
+  await expect(currentDay(page).locator('.meal-item-card').first()).toBeVisible();
+});
+
+test('a pager that could not be downloaded leaves the error text, and the next refresh shows the menu', async ({ page, browserProblems }) => {
+  browserProblems.allow(/request failed: .*\/assets\/day_pager-[^/]*\.js net::ERR_FAILED/);
+  browserProblems.allow(/console error: Failed to load resource: net::ERR_FAILED/);
+  await page.route(dayPagerScript, (route) => route.abort('failed'));
+  await openApp(page);
+
+  await expect(visiblePage(page).getByText('Kein Menü verfügbar', { exact: true })).toBeVisible();
+
+  await page.unroute(dayPagerScript);
+  await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Aktualisieren' }).tap();
+  await waitForDayPages(page);
+  await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
+});

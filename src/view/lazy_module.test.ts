@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { LazyModule } from './lazy_module';
+
+/** An import whose outcome the test decides, counting how often it was started. */
+class ControlledImport<T> {
+  starts = 0;
+  #settle: { resolve: (module: T) => void; reject: (error: Error) => void } | undefined;
+
+  readonly importModule = (): Promise<T> => {
+    this.starts += 1;
+    return new Promise<T>((resolve, reject) => {
+      this.#settle = { resolve, reject };
+    });
+  };
+
+  arrive(module: T): void {
+    this.#settle?.resolve(module);
+  }
+
+  fail(): void {
+    this.#settle?.reject(new Error('chunk download failed'));
+  }
+}
+
+const pagerModule = { name: 'pager' };
+
+describe('LazyModule', () => {
+  it('downloads once however often it is asked, and tells its listeners when the module is there', async () => {
+    const download = new ControlledImport<typeof pagerModule>();
+    const lazyModule = new LazyModule(download.importModule);
+    let told = 0;
+    lazyModule.subscribe(() => (told += 1));
+
+    const first = lazyModule.load();
+    const second = lazyModule.load();
+    expect(lazyModule.module).toBeUndefined();
+    download.arrive(pagerModule);
+    await Promise.all([first, second]);
+
+    expect(download.starts).toBe(1);
+    expect(lazyModule.module).toBe(pagerModule);
+    expect(told).toBe(1);
+    await lazyModule.load();
+    expect(download.starts).toBe(1);
+  });
+
+  it('reports a failed download, and downloads again on the next request', async () => {
+    const download = new ControlledImport<typeof pagerModule>();
+    const lazyModule = new LazyModule(download.importModule);
+    const states: boolean[] = [];
+    lazyModule.subscribe(() => states.push(lazyModule.hasFailed));
+
+    const failed = lazyModule.load();
+    download.fail();
+    await failed;
+    expect(lazyModule.hasFailed).toBe(true);
+    expect(lazyModule.module).toBeUndefined();
+
+    const retried = lazyModule.load();
+    expect(lazyModule.hasFailed).toBe(false);
+    download.arrive(pagerModule);
+    await retried;
+
+    expect(download.starts).toBe(2);
+    expect(lazyModule.module).toBe(pagerModule);
+    expect(states).toEqual([true, false, false]);
+  });
+
+  it('stops telling a listener once it has unsubscribed', async () => {
+    const download = new ControlledImport<typeof pagerModule>();
+    const lazyModule = new LazyModule(download.importModule);
+    let told = 0;
+    const unsubscribe = lazyModule.subscribe(() => (told += 1));
+    unsubscribe();
+
+    const loading = lazyModule.load();
+    download.arrive(pagerModule);
+    await loading;
+    expect(told).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * A module fetched when first asked for. Unlike React.lazy, drawing with it never suspends: a
+ * component shows something else until the module is there, and one that arrived before it was
+ * needed is drawn at once, without the reveal delay React gives content behind a fallback.
+ */
+export class LazyModule<T> {
+  #module: T | undefined;
+  #hasFailed = false;
+  #loading: Promise<void> | undefined;
+  readonly #listeners = new Set<() => void>();
+  readonly #importModule: () => Promise<T>;
+
+  constructor(importModule: () => Promise<T>) {
+    this.#importModule = importModule;
+  }
+
+  /** Starts the download unless it runs or is done; after a failure, tries again. */
+  load(): Promise<void> {
+    if (this.#loading !== undefined) return this.#loading;
+    if (this.#hasFailed) {
+      this.#hasFailed = false;
+      this.#notify();
+    }
+    this.#loading = this.#importModule().then(
+      (module) => {
+        this.#module = module;
+        this.#hasFailed = false;
+        this.#notify();
+      },
+      () => {
+        this.#loading = undefined;
+        this.#hasFailed = true;
+        this.#notify();
+      },
+    );
+    return this.#loading;
+  }
+
+  get module(): T | undefined {
+    return this.#module;
+  }
+
+  /** Whether the last download failed and none has been started since. */
+  get hasFailed(): boolean {
+    return this.#hasFailed;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  #notify(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+export interface LazyModuleState<T> {
+  readonly module: T | undefined;
+  readonly hasFailed: boolean;
+}
+
+/** The module once it is there; the component draws again when it arrives or its download fails. */
+export function useLazyModule<T>(lazyModule: LazyModule<T>): LazyModuleState<T> {
+  const module = useSyncExternalStore(lazyModule.subscribe, () => lazyModule.module);
+  const hasFailed = useSyncExternalStore(lazyModule.subscribe, () => lazyModule.hasFailed);
+  return { module, hasFailed };
+}
