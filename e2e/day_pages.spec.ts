@@ -11,7 +11,7 @@ function arrow(page: Page, name: ArrowName) {
 }
 
 function arrowIcon(page: Page, name: ArrowName) {
-  return currentDay(page).locator(`.ko-day-header-side:${name === 'Vorheriger Tag' ? 'first' : 'last'}-child ion-icon`);
+  return currentDay(page).locator(`.ko-day-header-side:${name === 'Vorheriger Tag' ? 'first' : 'last'}-child .ko-day-arrow svg`);
 }
 
 /** A finger drawn sideways across the pager, as the touch screen reports it, at the height of `at`. */

@@ -1,13 +1,17 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { iconPaths, SvgIcon } from '../svg_icon';
 import { dayDateFormat } from './day_date_format';
 import './day_menu.css';
 
 const monday = 1;
 const friday = 5;
+
+const previousDayIcon = iconPaths(chevronBackCircle);
+const nextDayIcon = iconPaths(chevronForwardCircle);
 
 export interface DayMenuHeaderProps {
   readonly date: Date;
@@ -29,9 +33,15 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
     <div className="ko-day-header">
       <div className="ko-day-header-side">
         {weekday !== monday && (
-          <IonButton fill="clear" className="ko-day-arrow" aria-label={l10n.previousDay} onClick={onPreviousDay}>
-            <IonIcon slot="icon-only" icon={chevronBackCircle} style={{ color: arrowColor }} aria-hidden="true" />
-          </IonButton>
+          <button
+            type="button"
+            className="ko-day-arrow ion-activatable"
+            style={{ color: arrowColor }}
+            aria-label={l10n.previousDay}
+            onClick={onPreviousDay}
+          >
+            <SvgIcon paths={previousDayIcon} />
+          </button>
         )}
       </div>
       <div className="ko-day-header-centre">
@@ -48,9 +58,15 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
       </div>
       <div className="ko-day-header-side">
         {weekday !== friday && (
-          <IonButton fill="clear" className="ko-day-arrow" aria-label={l10n.nextDay} onClick={onNextDay}>
-            <IonIcon slot="icon-only" icon={chevronForwardCircle} style={{ color: arrowColor }} aria-hidden="true" />
-          </IonButton>
+          <button
+            type="button"
+            className="ko-day-arrow ion-activatable"
+            style={{ color: arrowColor }}
+            aria-label={l10n.nextDay}
+            onClick={onNextDay}
+          >
+            <SvgIcon paths={nextDayIcon} />
+          </button>
         )}
       </div>
     </div>

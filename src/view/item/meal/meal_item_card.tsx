@@ -1,4 +1,4 @@
-import { IonRippleEffect, useIonModal } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
@@ -36,6 +36,8 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   const l10n = useAppLocalizations();
   const dialogProps = useMemo(() => ({ model, mealItem, restaurantColor }), [model, mealItem, restaurantColor]);
   const [presentDialog] = useIonModal(MealDetailsOverlay, dialogProps);
+  // Every notification draws the cards again; what they say only changes with the meal or language.
+  const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
 
   // Fetch the dialog's code once cards are on screen, so the first tap opens it filled.
   useEffect(() => {
@@ -46,13 +48,13 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
     presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
 
   // A plain button drawn as a card: it has its height at once, which the list measures its rows
-  // by, and costs far less than a card component per row. Ionic's tap handling gives every
-  // .ion-activatable its ripple.
+  // by, and costs far less than a card component per row. Ionic's tap handling marks every
+  // .ion-activatable while it is pressed, which its stylesheet shows.
   return (
     <button
       type="button"
       className="meal-item-card ion-activatable"
-      aria-label={mealSpeech(mealItem, l10n)}
+      aria-label={speech}
       onClick={openDialog}
     >
       <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
@@ -62,7 +64,6 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
         legend={mealItem.details.legend}
       />
       <LegendRow legend={mealItem.details.legend} />
-      <IonRippleEffect />
     </button>
   );
 }
