@@ -158,15 +158,16 @@ export async function main(): Promise<ParseFigures> {
 
     const bare = median(result.bareMs);
     const whole = median(result.wholeMs);
-    const ratio = whole / bare;
+    // Each round times (a) and (b) side by side, so its own ratio is the least touched by load:
+    // a busy machine slows whole rounds, which moves the two medians apart but not a round's ratio.
+    const roundRatios = result.wholeMs.map((wholeMs, round) => wholeMs / (result.bareMs[round] ?? NaN));
+    const ratio = median(roundRatios);
     console.log(`page: ${days} days x ${mealsPerDay} meals, ${(Buffer.byteLength(html) / 1024).toFixed(1)} kB`);
     console.log(`rounds: ${measured.rounds} x ${measured.iterations} iterations, interleaved, after a warm-up; each round its median`);
     console.log(`(a) bare parse       median ${bare.toFixed(3)} ms/page   [${milliseconds(result.bareMs)}]`);
     console.log(`(b) parse + read     median ${whole.toFixed(3)} ms/page   [${milliseconds(result.wholeMs)}]`);
-    // Each round times (a) and (b) side by side, so its own ratio is the least touched by load.
-    const roundRatios = result.wholeMs.map((wholeMs, round) => wholeMs / (result.bareMs[round] ?? NaN));
-    console.log(`ratio (b)/(a): ${ratio.toFixed(3)}  (budget ${budget}: ${ratio <= budget ? 'within' : 'OVER'})`);
-    console.log(`ratio per round: median ${median(roundRatios).toFixed(3)}   [${roundRatios.map((value) => value.toFixed(3)).join(' ')}]`);
+    console.log(`ratio (b)/(a) per round: median ${ratio.toFixed(3)}   [${roundRatios.map((value) => value.toFixed(3)).join(' ')}]  (budget ${budget}: ${ratio <= budget ? 'within' : 'OVER'})`);
+    console.log(`ratio of the medians: ${(whole / bare).toFixed(3)} (for information)`);
     if (ratio > budget) process.exitCode = 1;
     return { bareMs: bare, wholeMs: whole, ratio };
   } finally {

@@ -102,7 +102,7 @@ const parseRatioBudget = 1.3;
 async function runParse(): Promise<SectionResult> {
   const { bareMs, wholeMs, ratio } = await runParseBench();
   return {
-    lines: [`bare DOMParser ${bareMs.toFixed(3)} ms, parse + parseWeekMenu ${wholeMs.toFixed(3)} ms (medians), ratio ${ratio.toFixed(3)}`],
+    lines: [`bare DOMParser ${bareMs.toFixed(3)} ms, parse + parseWeekMenu ${wholeMs.toFixed(3)} ms (medians), median of the rounds' ratios ${ratio.toFixed(3)}`],
     budgets: [budget('parsing', ratio <= parseRatioBudget, `${ratio.toFixed(3)}× ≤ ${parseRatioBudget.toFixed(1)}×`)],
   };
 }
