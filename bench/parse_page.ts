@@ -2,6 +2,7 @@
 import { DocumentParser } from '../src/api/kantel_api';
 import { Location } from '../src/enum/location';
 import { MealItem } from '../src/model/item/meal_item';
+import { median } from './stats.ts';
 
 export interface ParseBenchResult {
   /** Milliseconds per page of each round (the median of its iterations), bare parse. */
@@ -37,14 +38,6 @@ function timeWhole(html: string): number {
   return performance.now() - start;
 }
 
-// The median of a round's iterations, so a garbage collection landing in one of them
-// does not tip the round.
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
 function countMeals(html: string): number {
   const weekMenu = DocumentParser.parseWeekMenu(parse(html), Location.Stadtmitte, 'de');
   return weekMenu.dayMenus.flatMap((day) => day.items).filter((item) => item instanceof MealItem).length;
@@ -66,6 +59,8 @@ window.runParseBench = (html, rounds, iterations) => {
         bare.push(timeBare(html));
       }
     }
+    // The median of a round's iterations, so a garbage collection landing in one of them
+    // does not tip the round.
     bareMs.push(median(bare));
     wholeMs.push(median(whole));
   }
