@@ -5,6 +5,7 @@ import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { iconPaths, SvgIcon } from '../svg_icon';
 import { dayDateFormat } from './day_date_format';
+import '../press_veil.css';
 import './day_menu.css';
 
 const monday = 1;
@@ -35,7 +36,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
         {weekday !== monday && (
           <button
             type="button"
-            className="ko-day-arrow ion-activatable"
+            className="ko-day-arrow ion-activatable ko-press-veil"
             style={{ color: arrowColor }}
             aria-label={l10n.previousDay}
             onClick={onPreviousDay}
@@ -60,7 +61,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
         {weekday !== friday && (
           <button
             type="button"
-            className="ko-day-arrow ion-activatable"
+            className="ko-day-arrow ion-activatable ko-press-veil"
             style={{ color: arrowColor }}
             aria-label={l10n.nextDay}
             onClick={onNextDay}

@@ -7,6 +7,7 @@ import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
 import { mealSpeech } from './meal_speech';
 import { PriceRow } from './price_row';
+import '../../press_veil.css';
 import './meal_item_card.css';
 
 // Asked for by every card as it mounts; one request is enough.
@@ -48,12 +49,11 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
     presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
 
   // A plain button drawn as a card: it has its height at once, which the list measures its rows
-  // by, and costs far less than a card component per row. Ionic's tap handling marks every
-  // .ion-activatable while it is pressed, which its stylesheet shows.
+  // by, and costs far less than a card component per row.
   return (
     <button
       type="button"
-      className="meal-item-card ion-activatable"
+      className="meal-item-card ion-activatable ko-press-veil"
       aria-label={speech}
       onClick={openDialog}
     >
