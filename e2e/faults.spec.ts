@@ -1,12 +1,13 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
+  choose,
   currentDay,
   currentDayHeading,
   expect,
   openApp,
   openModal,
-  openPopover,
   test,
+  topBarButton,
   visiblePage,
   waitForDayPages,
   type BrowserProblems,
@@ -50,22 +51,6 @@ type Location = OpenLocation | 'Lichtwiese';
 const menuPages = ['**/hochschulgastronomie/**', '**/en/catering-and-canteens/**'];
 const menuPageFailure = (errorText: string) =>
   new RegExp(`^request failed: \\S+/(hochschulgastronomie/speisen|en/catering-and-canteens/menu)/\\w+/ net::${errorText}$`);
-
-function topBarButton(page: Page, name: string | RegExp): Locator {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name });
-}
-
-function dropdown(page: Page, which: 'location' | 'language'): Locator {
-  // The select's own wrapper lies over its inner button, so the tap goes to the select.
-  const name = which === 'location' ? /^(Standort|Location), / : /^(Sprache|Language), /;
-  return visiblePage(page).locator('ion-header ion-select').filter({ has: page.getByRole('button', { name }) });
-}
-
-async function choose(page: Page, which: 'location' | 'language', entry: string): Promise<void> {
-  await dropdown(page, which).tap();
-  await openPopover(page).getByRole('radio', { name: entry, exact: true }).tap();
-  await expect(openPopover(page)).toHaveCount(0);
-}
 
 /** Waits for the load under way to end, in the error text and without a day page. */
 async function expectError(page: Page, language: Language): Promise<void> {

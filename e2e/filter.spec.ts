@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, openPopover, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, expect, openApp, openModal, openPopover, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // All on Stadtmitte, whose first meal on Wednesday is the vegan lentil soup with allergen A;
 // every meal of its first counter has A, some of the second counter's have not.
 
 const lentilSoup = /^Linsensuppe \(enthält/;
-
-function topBarButton(page: Page, name: string | RegExp): Locator {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name });
-}
 
 function sheet(page: Page): Locator {
   return openModal(page).and(page.locator('.filter-sheet'));

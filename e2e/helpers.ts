@@ -69,6 +69,23 @@ export function openPopover(page: Page): Locator {
   return page.locator('ion-popover.ko-app-bar-popover');
 }
 
+/** A button of the top bar, by its accessible name. */
+export function topBarButton(page: Page, name: string | RegExp): Locator {
+  return visiblePage(page).locator('ion-header').getByRole('button', { name });
+}
+
+/** One of the top bar's two dropdowns; a tap on it goes to the select, not to its inner button. */
+export function dropdown(page: Page, which: 'location' | 'language'): Locator {
+  return visiblePage(page).locator(`ion-select.ko-${which}-select`);
+}
+
+/** Picks an entry of a top bar dropdown and waits for its list to close. */
+export async function choose(page: Page, which: 'location' | 'language', entry: string): Promise<void> {
+  await dropdown(page, which).tap();
+  await openPopover(page).getByRole('radio', { name: entry, exact: true }).tap();
+  await expect(openPopover(page)).toHaveCount(0);
+}
+
 /** The day page in view. */
 export function currentDay(page: Page): Locator {
   return visiblePage(page).locator('.swiper-slide-active');

@@ -1,23 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { currentDay, currentDayHeading, expect, openApp, openPopover, test, visiblePage, waitForDayPages } from './helpers.ts';
+import {
+  choose,
+  currentDay,
+  currentDayHeading,
+  dropdown,
+  expect,
+  openApp,
+  openPopover,
+  test,
+  topBarButton,
+  visiblePage,
+  waitForDayPages,
+} from './helpers.ts';
 
 // Parallel tests share the demo site: the fault rules here are each scoped to a location and
 // language that no other test loads (Schoefferstrasse and Dieburg in German, Lichtwiese in English).
-
-function topBarButton(page: Page, name: string | RegExp) {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name });
-}
-
-function dropdown(page: Page, which: 'location' | 'language') {
-  return visiblePage(page).locator(`ion-select.ko-${which}-select`);
-}
-
-async function choose(page: Page, which: 'location' | 'language', entry: string): Promise<void> {
-  await dropdown(page, which).tap();
-  await openPopover(page).getByRole('radio', { name: entry }).tap();
-  await expect(openPopover(page)).toHaveCount(0);
-}
 
 test.describe('first start', () => {
   test('opens in German at Stadtmitte on today’s page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, openPopover, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { choose, currentDay, expect, openApp, openModal, test, waitForDayPages } from './helpers.ts';
 
 // Stadtmitte serves the lentil soup every day; Schoefferstrasse has a fruit salad without any
 // code group. Schoefferstrasse is loaded in English only: other tests put faults on it in German.
@@ -24,17 +24,6 @@ const lentilSoup = {
     ],
   },
 } as const;
-
-async function choose(page: Page, dropdown: RegExp, entry: string): Promise<void> {
-  // The select's own wrapper lies over its inner button, so the tap goes to the select.
-  await visiblePage(page)
-    .locator('ion-header ion-select')
-    .filter({ has: page.getByRole('button', { name: dropdown }) })
-    .tap();
-  await openPopover(page).getByRole('radio', { name: entry }).tap();
-  await expect(openPopover(page)).toHaveCount(0);
-  await waitForDayPages(page);
-}
 
 /** A meal card by the name it is read out with: the whole card is one button. */
 function mealCard(page: Page, name: string): Locator {
@@ -67,7 +56,10 @@ test.beforeEach(async ({ page }) => {
 test('a tap on a meal card opens its details, in German and in English, and a tap beside closes them', async ({ page }) => {
   for (const languageCode of ['de', 'en'] as const) {
     const meal = lentilSoup[languageCode];
-    if (languageCode === 'en') await choose(page, /^Sprache/, 'en');
+    if (languageCode === 'en') {
+      await choose(page, 'language', 'en');
+      await waitForDayPages(page);
+    }
 
     await mealCard(page, meal.card).tap();
 
