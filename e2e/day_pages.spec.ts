@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, currentDayHeading, expect, openApp, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, openApp, test, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
 const primary = 'rgb(244, 67, 54)';
 const primaryFaded = 'rgba(244, 67, 54, 0.8)';
@@ -19,14 +19,7 @@ async function swipe(page: Page, at: Locator, fromX: number, toX: number): Promi
   const box = await at.boundingBox();
   if (box === null) throw new Error('nothing to swipe on');
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: fromX, y }, { x: toX, y }, 8);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, openPopover, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, expect, openApp, openModal, openPopover, test, topBarButton, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
 // All on Stadtmitte, whose first meal on Wednesday is the vegan lentil soup with allergen A;
 // every meal of its first counter has A, some of the second counter's have not.
@@ -37,14 +37,7 @@ async function dragSheetDown(page: Page): Promise<void> {
   if (handle === null) throw new Error('the sheet shows no handle');
   const x = handle.x + handle.width / 2;
   const fromY = handle.y + handle.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((830 - fromY) * step) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y: fromY }, { x, y: 830 }, 10);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -69,6 +69,23 @@ export function openPopover(page: Page): Locator {
   return page.locator('ion-popover.ko-app-bar-popover');
 }
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger drawn in a straight line, as the touch screen reports it, in `steps` moves. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number): Point => ({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A button of the top bar, by its accessible name. */
 export function topBarButton(page: Page, name: string | RegExp): Locator {
   return visiblePage(page).locator('ion-header').getByRole('button', { name });

@@ -14,6 +14,14 @@ const friday = 5;
 const previousDayIcon = iconPaths(chevronBackCircle);
 const nextDayIcon = iconPaths(chevronForwardCircle);
 
+function DayArrow({ icon, color, label, onTap }: { icon: readonly string[]; color: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="ko-day-arrow ion-activatable ko-press-veil" style={{ color }} aria-label={label} onClick={onTap}>
+      <SvgIcon paths={icon} />
+    </button>
+  );
+}
+
 export interface DayMenuHeaderProps {
   readonly date: Date;
   readonly isFiltered: boolean;
@@ -34,15 +42,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
     <div className="ko-day-header">
       <div className="ko-day-header-side">
         {weekday !== monday && (
-          <button
-            type="button"
-            className="ko-day-arrow ion-activatable ko-press-veil"
-            style={{ color: arrowColor }}
-            aria-label={l10n.previousDay}
-            onClick={onPreviousDay}
-          >
-            <SvgIcon paths={previousDayIcon} />
-          </button>
+          <DayArrow icon={previousDayIcon} color={arrowColor} label={l10n.previousDay} onTap={onPreviousDay} />
         )}
       </div>
       <div className="ko-day-header-centre">
@@ -59,15 +59,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
       </div>
       <div className="ko-day-header-side">
         {weekday !== friday && (
-          <button
-            type="button"
-            className="ko-day-arrow ion-activatable ko-press-veil"
-            style={{ color: arrowColor }}
-            aria-label={l10n.nextDay}
-            onClick={onNextDay}
-          >
-            <SvgIcon paths={nextDayIcon} />
-          </button>
+          <DayArrow icon={nextDayIcon} color={arrowColor} label={l10n.nextDay} onTap={onNextDay} />
         )}
       </div>
     </div>
