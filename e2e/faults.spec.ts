@@ -4,6 +4,7 @@ import {
   currentDay,
   currentDayHeading,
   expect,
+  menuPages,
   openApp,
   openModal,
   test,
@@ -48,7 +49,6 @@ const firstCounters = {
 type OpenLocation = keyof typeof firstCounters;
 type Location = OpenLocation | 'Lichtwiese';
 
-const menuPages = ['**/hochschulgastronomie/**', '**/en/catering-and-canteens/**'];
 const menuPageFailure = (errorText: string) =>
   new RegExp(`^request failed: \\S+/(hochschulgastronomie/speisen|en/catering-and-canteens/menu)/\\w+/ net::${errorText}$`);
 

@@ -54,6 +54,22 @@ export async function openApp(page: Page, day: TestDay = wednesday): Promise<voi
   await page.goto('/');
 }
 
+/** Route patterns of the ten menu pages, in German and in English. */
+export const menuPages = ['**/hochschulgastronomie/**', '**/en/catering-and-canteens/**'];
+
+/**
+ * Holds this page's menu downloads back for `ms`, so a load shows its loading state for at least
+ * that long however quickly the machine runs; other tests' pages are not touched.
+ */
+export async function holdMenuPages(page: Page, ms: number): Promise<void> {
+  for (const pattern of menuPages) {
+    await page.route(pattern, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue();
+    });
+  }
+}
+
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export function visiblePage(page: Page): Locator {
   return page.locator('ion-app > .ion-page');

@@ -5,6 +5,7 @@ import {
   currentDayHeading,
   dropdown,
   expect,
+  holdMenuPages,
   openApp,
   openPopover,
   test,
@@ -74,6 +75,7 @@ test.describe('first start', () => {
   });
 
   test('announces the loading state in the current language', async ({ page }) => {
+    await holdMenuPages(page, 3000);
     await openApp(page);
     await expect(visiblePage(page).getByRole('status')).toHaveText('Menü wird geladen');
   });

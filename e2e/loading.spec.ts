@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentDay, expect, openApp, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, expect, holdMenuPages, openApp, test, visiblePage, waitForDayPages } from './helpers.ts';
 
 // The app's own script, not its stylesheet (which carries the same name).
 const appScript = /\/assets\/index-[^/]*\.js$/;
@@ -59,6 +59,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const beforeScript = await loadingScreen(page, 'index.html');
 
       await page.unroute(appScript);
+      await holdMenuPages(page, 3000);
       await page.reload();
       const drawnByReact = await loadingScreen(page, 'React');
 
