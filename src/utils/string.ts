@@ -11,8 +11,9 @@ function byMember<T extends number>(codes: Iterable<T>): T[] {
 
 export function extractAllergens(text: string): Allergen[] {
   const found = new Set<Allergen>();
-  for (const character of text) {
-    const allergen = parseAllergenFromId(character);
+  // Every id is one ASCII character, so code units serve as well as code points, and faster.
+  for (let index = 0; index < text.length; index += 1) {
+    const allergen = parseAllergenFromId(text[index]);
     if (allergen !== Allergen.Unknown) found.add(allergen);
   }
   return byMember(found);
@@ -21,7 +22,8 @@ export function extractAllergens(text: string): Allergen[] {
 export function extractAdditives(text: string): Additive[] {
   const found = new Set<Additive>();
   let waitingOne = false;
-  for (const character of text) {
+  for (let index = 0; index < text.length; index += 1) {
+    const character = text[index];
     if (waitingOne) {
       waitingOne = false;
       if (character === '0') {
@@ -56,7 +58,9 @@ export const MealDetailsExtension = {
     let description = '';
     let copiedUpTo = 0;
     let number = 0;
-    for (const match of title.matchAll(codeGroup)) {
+    // One shared expression stepped by exec: matchAll would copy it for every title.
+    codeGroup.lastIndex = 0;
+    for (let match = codeGroup.exec(title); match !== null; match = codeGroup.exec(title)) {
       const group = match[0];
       const groupAllergens = extractAllergens(group);
       const groupAdditives = extractAdditives(group);
