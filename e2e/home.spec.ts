@@ -30,12 +30,25 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => [document.title, document.documentElement.lang])).toEqual(['Kantel Orvenau', 'de']);
   });
 
-  test('shows the indicator from the first paint on, never the error text, with the filter button disabled', async ({ page }) => {
+  test('shows the indicator from the first paint on, never the error text, and no enabled filter button before a filter is read', async ({ page }) => {
     await page.addInitScript(() => {
       const states: string[] = [];
-      const record = window as unknown as { bodyStates: string[]; filterDisabledAtFirst?: boolean };
+      const record = window as unknown as { bodyStates: string[]; filterButtonStates: string[] };
       record.bodyStates = states;
+      record.filterButtonStates = [];
+      // The view model takes over the stored filter just before the store writes the location.
+      let isFilterRead = false;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('location_key')) isFilterRead = true;
+        setItem.call(this, key, value);
+      };
       const observer = new MutationObserver(() => {
+        const filterButton = document.getElementById('ko-filter-button') as (HTMLElement & { disabled?: boolean }) | null;
+        if (filterButton !== null) {
+          const buttonState = `${filterButton.disabled === true ? 'disabled' : 'enabled'} ${isFilterRead ? 'after' : 'before'} the filter`;
+          if (record.filterButtonStates.at(-1) !== buttonState) record.filterButtonStates.push(buttonState);
+        }
         const content = document.querySelector('ion-content');
         if (content === null) return;
         const state =
@@ -48,22 +61,20 @@ test.describe('first start', () => {
                 : `text: ${content.textContent?.trim()}`;
         if (states.at(-1) === state) return;
         states.push(state);
-        if (states.length === 1) {
-          const filterButton = document.getElementById('ko-filter-button') as (HTMLElement & { disabled?: boolean }) | null;
-          record.filterDisabledAtFirst = filterButton?.disabled;
-        }
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['disabled'] });
     });
     await openApp(page);
     await waitForDayPages(page);
+    await expect(topBarButton(page, 'Filter')).toBeEnabled();
 
     const seen = await page.evaluate(() => {
-      const { bodyStates, filterDisabledAtFirst } = window as unknown as { bodyStates: string[]; filterDisabledAtFirst?: boolean };
-      return { bodyStates, filterDisabledAtFirst };
+      const { bodyStates, filterButtonStates } = window as unknown as { bodyStates: string[]; filterButtonStates: string[] };
+      return { bodyStates, filterButtonStates };
     });
     expect(seen.bodyStates).toEqual(['loading', 'pages']);
-    expect(seen.filterDisabledAtFirst).toBe(true);
+    expect(seen.filterButtonStates).not.toContain('enabled before the filter');
+    expect(seen.filterButtonStates.at(-1)).toBe('enabled after the filter');
   });
 
   test('has no accessibility faults, the palette’s restaurant colours aside', async ({ page }) => {
