@@ -1,12 +1,15 @@
 import { supportedLocales } from '../../l10n/locale';
 
+/** "MMMEd": short weekday, short month, day of the month. */
+export const dayDateFormatOptions: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
+
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The day headers' date format ("MMMEd") in a language, made once per language. */
 export function dayDateFormat(languageCode: string): Intl.DateTimeFormat {
   let format = dateFormats.get(languageCode);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat(languageCode, { weekday: 'short', month: 'short', day: 'numeric' });
+    format = new Intl.DateTimeFormat(languageCode, dayDateFormatOptions);
     dateFormats.set(languageCode, format);
   }
   return format;
