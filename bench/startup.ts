@@ -6,7 +6,7 @@ import { mealCardSelector, progressSelector } from './app_selectors.ts';
 import { openBenchPage } from './chromium.ts';
 import { budget, type SectionResult } from './report.ts';
 import { formatMs, formatRatio, median } from './stats.ts';
-import { probeGlobal, visibilityProbeScript, type FirstVisible } from './visibility_probe.ts';
+import { reportedFirstVisible, visibilityProbeScript } from './visibility_probe.ts';
 
 const cpuSlowdown = 4;
 const runs = 7;
@@ -27,20 +27,18 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-async function firstVisible(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([global, key]) => (window as unknown as Record<string, FirstVisible | undefined>)[global]?.[key],
-    [probeGlobal, name] as const,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+/** Navigates and waits for the probe's report of `name`, without touching the page meanwhile. */
+async function visitUntilVisible(page: Page, url: string, name: string): Promise<number> {
+  const shown = reportedFirstVisible(page, name, timeoutMs);
+  await Promise.all([shown, page.goto(url)]);
+  return shown;
 }
 
 async function baselineFirstPaint(browser: Browser, url: string): Promise<{ fcp: number; probed: number }> {
   const { context, page } = await openBenchPage(browser, cpuSlowdown, baselineProbeScript);
   try {
-    await page.goto(url);
-    return { fcp: await firstContentfulPaint(page), probed: await firstVisible(page, 'select') };
+    const probed = await visitUntilVisible(page, url, 'select');
+    return { fcp: await firstContentfulPaint(page), probed };
   } finally {
     await context.close();
   }
@@ -49,8 +47,7 @@ async function baselineFirstPaint(browser: Browser, url: string): Promise<{ fcp:
 async function firstProgress(browser: Browser, url: string): Promise<{ progress: number; fcp: number }> {
   const { context, page } = await openBenchPage(browser, cpuSlowdown, probeScript);
   try {
-    await page.goto(url);
-    const progress = await firstVisible(page, 'progress');
+    const progress = await visitUntilVisible(page, url, 'progress');
     return { progress, fcp: await firstContentfulPaint(page) };
   } finally {
     await context.close();
@@ -61,14 +58,12 @@ async function firstProgress(browser: Browser, url: string): Promise<{ progress:
 async function firstCachedDay(browser: Browser, url: string): Promise<number> {
   const { context, page: firstVisit } = await openBenchPage(browser, 1, probeScript);
   try {
-    await firstVisit.goto(url);
-    await firstVisible(firstVisit, 'mealCard');
+    await visitUntilVisible(firstVisit, url, 'mealCard');
     await firstVisit.close();
     const secondVisit = await context.newPage();
     const cdp = await context.newCDPSession(secondVisit);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await secondVisit.goto(url);
-    return await firstVisible(secondVisit, 'mealCard');
+    return await visitUntilVisible(secondVisit, url, 'mealCard');
   } finally {
     await context.close();
   }

@@ -1,13 +1,15 @@
-// An init script that records, per CSS selector, when a matching element first shows on screen.
-// Times are performance.now() values, i.e. milliseconds since navigation start.
+// An init script that reports, per CSS selector, when a matching element first shows on screen.
+// Times are performance.now() values, i.e. milliseconds since navigation start. The reports go out
+// as console messages: waiting by evaluating in the page would run Playwright's own scripts there,
+// on the main thread whose start-up is being timed.
+import type { Page } from 'playwright-core';
 
-export const probeGlobal = '__kantelBenchFirstVisible';
+const reportMarker = '__kantelBenchFirstVisible';
 
-export type FirstVisible = Record<string, number>;
-
-function probe(global: string, selectors: Record<string, string>): void {
-  const seen: Record<string, number> = {};
-  (window as unknown as Record<string, unknown>)[global] = seen;
+function probe(marker: string, selectors: Record<string, string>): void {
+  function report(name: string, time: number): void {
+    console.debug(`${marker} ${name} ${time}`);
+  }
 
   function onScreen(element: Element): boolean {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -23,7 +25,7 @@ function probe(global: string, selectors: Record<string, string>): void {
   let pending = Object.keys(selectors);
   let shownLastFrame: string[] = [];
   function onFrame(frameStart: number): void {
-    for (const name of shownLastFrame) seen[name] = frameStart;
+    for (const name of shownLastFrame) report(name, frameStart);
     shownLastFrame = pending.filter((name) => Array.from(document.querySelectorAll(selectors[name] ?? '')).some(onScreen));
     pending = pending.filter((name) => !shownLastFrame.includes(name));
     if (pending.length > 0 || shownLastFrame.length > 0) requestAnimationFrame(onFrame);
@@ -33,5 +35,12 @@ function probe(global: string, selectors: Record<string, string>): void {
 
 /** The script for `addInitScript`: `selectors` maps a name to the selector whose first showing it records. */
 export function visibilityProbeScript(selectors: Record<string, string>): string {
-  return `(${probe.toString()})(${JSON.stringify(probeGlobal)}, ${JSON.stringify(selectors)});`;
+  return `(${probe.toString()})(${JSON.stringify(reportMarker)}, ${JSON.stringify(selectors)});`;
+}
+
+/** The probe's time for `name` on `page`; it listens from the call on, so call it before navigating. */
+export async function reportedFirstVisible(page: Page, name: string, timeoutMs: number): Promise<number> {
+  const prefix = `${reportMarker} ${name} `;
+  const message = await page.waitForEvent('console', { predicate: (candidate) => candidate.text().startsWith(prefix), timeout: timeoutMs });
+  return Number(message.text().slice(prefix.length));
 }
