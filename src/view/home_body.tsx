@@ -8,9 +8,10 @@ import { ProgressIndicator } from './progress_indicator';
 import './home_body.css';
 import './home_centre.css';
 
-// The pager and its libraries are not needed until a menu is there: their download starts with
-// the load and has the load's completion delay to arrive in.
+// The pager and its libraries are not needed until a menu is there, so they are not part of the
+// first draw; their download starts with the app, and the pager is built as soon as a menu is.
 const dayPagerModule = new LazyModule(() => import('./list/day_pager'));
+void dayPagerModule.load();
 
 // One pager per menu: a new menu, even an equal one, gets a pager of its own that opens at the
 // load's first page.
@@ -44,7 +45,6 @@ export function HomeBody() {
     if (!state.current.hasStartedLoading) {
       state.current.hasStartedLoading = true;
       void model.loadWeekMenu(undefined, undefined, false);
-      void dayPagerModule.load();
     }
     // The load has set isLoading without notifying: draw again before the first paint.
     // eslint-disable-next-line react-hooks/set-state-in-effect
