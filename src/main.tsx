@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -21,11 +22,16 @@ function main(): void {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const reactRoot = createRoot(root);
+  // Drawn at once rather than in a task of its own: other work queued behind the script (such as
+  // the browser storing its compiled code) would otherwise run first and hold the first load back.
+  flushSync(() => {
+    reactRoot.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
   // The phone build has no service worker: it carries its files inside the app.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') registerServiceWorker();
 }
