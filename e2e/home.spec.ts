@@ -131,6 +131,9 @@ test.describe('top bar', () => {
   test('switches every text to English at once and reloads the menu in English', async ({ page }) => {
     await openApp(page);
     await waitForDayPages(page);
+    // Long enough that the checks below meet the loading state on a busy machine, and well inside
+    // the tests' request time limit of 3 s.
+    await holdMenuPages(page, 1500);
 
     await choose(page, 'language', 'en');
 
