@@ -1,8 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { darkModeQuery } from './install_theme';
 
+// One query object for every reader: each card reads the mode while it renders, and a new query
+// per read costs the browser a media-query evaluation.
+let shared: { readonly matchMedia: Window['matchMedia']; readonly media: MediaQueryList } | undefined;
+
 function darkModeMedia(): MediaQueryList | undefined {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(darkModeQuery) : undefined;
+  if (typeof window.matchMedia !== 'function') return undefined;
+  if (shared?.matchMedia !== window.matchMedia) {
+    shared = { matchMedia: window.matchMedia, media: window.matchMedia(darkModeQuery) };
+  }
+  return shared.media;
 }
 
 function subscribe(onChange: () => void): () => void {

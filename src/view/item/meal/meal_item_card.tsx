@@ -40,9 +40,11 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   // Every notification draws the cards again; what they say only changes with the meal or language.
   const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
 
-  // Fetch the dialog's code once cards are on screen, so the first tap opens it filled.
+  // Fetch the dialog's code once cards are there, so the first tap opens it filled; in a task of
+  // its own, as the list's first draw does not need it.
   useEffect(() => {
-    void loadCustomDialog();
+    const timer = setTimeout(() => void loadCustomDialog(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   const openDialog = () =>
