@@ -1,18 +1,31 @@
-// Lighthouse (default config: mobile, simulated throttling) on the preview build, in Debian's Chromium.
+// Lighthouse (default config: mobile, simulated throttling) on the preview build, in Debian's Chromium,
+// with the baseline app's performance run beside it for reference.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from './chromium.ts';
 import { budget, type SectionResult } from './report.ts';
-import { median } from './stats.ts';
+import { formatMs, median } from './stats.ts';
 
 const runs = 3;
 // Each run's whole report, for reading its audits (LCP element and phases, blocking time, unused code).
 const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
-const reportPath = (run: number) => `${reportDir}lighthouse-${run + 1}.json`;
+const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'baseline' ? 'baseline-' : ''}${run + 1}.json`;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof categories)[number];
+type AuditedApp = 'app' | 'baseline';
+// The baseline has nothing to offer but its first screen, so only its performance is a reference.
+const auditedCategories: Record<AuditedApp, readonly Category[]> = { app: categories, baseline: ['performance'] };
+// The metrics the performance score is made of, as Lighthouse names their audits.
+const metrics = [
+  ['first-contentful-paint', 'first contentful paint'],
+  ['largest-contentful-paint', 'largest contentful paint'],
+  ['speed-index', 'speed index'],
+  ['total-blocking-time', 'total blocking time'],
+  ['cumulative-layout-shift', 'layout shift'],
+] as const;
+type Metric = (typeof metrics)[number][0];
 const minimumScore: Record<Category, number> = { performance: 95, accessibility: 95, 'best-practices': 100 };
 
 interface Lost {
@@ -27,7 +40,8 @@ interface Lost {
 }
 
 interface LighthouseRun {
-  readonly scores: Record<Category, number>;
+  readonly scores: Partial<Record<Category, number>>;
+  readonly metrics: Record<Metric, number>;
   readonly lost: readonly Lost[];
 }
 
@@ -70,19 +84,21 @@ function describeLost(results: readonly LighthouseRun[]): string[] {
   });
 }
 
-async function runOnce(url: string, port: number, run: number): Promise<LighthouseRun> {
+async function runOnce(url: string, port: number, run: number, app: AuditedApp): Promise<LighthouseRun> {
   const chrome = await launch({ chromePath: chromiumPath, port, chromeFlags: ['--headless=new', '--no-sandbox'], logLevel: 'silent' });
   try {
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: [...categories] });
+    const wanted = auditedCategories[app];
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: [...wanted] });
     if (result === undefined) throw new Error('Lighthouse returned no result');
     const report = result.lhr;
     if (report.runtimeError !== undefined) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
     await mkdir(reportDir, { recursive: true });
-    await writeFile(reportPath(run), typeof result.report === 'string' ? result.report : JSON.stringify(report));
+    await writeFile(reportPath(run, app), typeof result.report === 'string' ? result.report : JSON.stringify(report));
     const scores = Object.fromEntries(
-      categories.map((category) => [category, Math.round((report.categories[category]?.score ?? 0) * 100)]),
-    ) as Record<Category, number>;
-    return { scores, lost: categories.flatMap((category) => lostPoints(report, category)) };
+      wanted.map((category) => [category, Math.round((report.categories[category]?.score ?? 0) * 100)]),
+    ) as Partial<Record<Category, number>>;
+    const values = Object.fromEntries(metrics.map(([id]) => [id, report.audits[id]?.numericValue ?? Number.NaN])) as Record<Metric, number>;
+    return { scores, metrics: values, lost: wanted.flatMap((category) => lostPoints(report, category)) };
   } finally {
     // The next run reuses the debugging port, so wait until this browser has let go of it.
     const exited = new Promise((resolve) => chrome.process.once('exit', resolve));
@@ -91,21 +107,45 @@ async function runOnce(url: string, port: number, run: number): Promise<Lighthou
   }
 }
 
-export async function runLighthouse(url: string, chromiumPort: number): Promise<SectionResult> {
-  const results: LighthouseRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await runOnce(url, chromiumPort, run));
-  const scores = Object.fromEntries(
-    categories.map((category) => [category, median(results.map((result) => result.scores[category]))]),
-  ) as Record<Category, number>;
-  const lostLines = describeLost(results);
+function scoreLine(category: Category, results: readonly LighthouseRun[]): { median: number; line: string } {
+  const scores = results.map((result) => result.scores[category] ?? 0);
+  return { median: median(scores), line: `${median(scores)} (runs: ${scores.join(', ')})` };
+}
+
+function pointsFrom(score: number, reference: number): string {
+  const difference = score - reference;
+  if (difference === 0) return "the baseline's";
+  return `${Math.abs(difference)} points ${difference < 0 ? 'below' : 'above'} the baseline's`;
+}
+
+function metricValue(id: Metric, results: readonly LighthouseRun[]): string {
+  const value = median(results.map((result) => result.metrics[id]));
+  return id === 'cumulative-layout-shift' ? value.toFixed(3) : formatMs(value);
+}
+
+export async function runLighthouse(appUrl: string, baselineUrl: string, chromiumPort: number): Promise<SectionResult> {
+  const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [] };
+  // The two apps take turns, so a busy spell of the machine weighs on both alike.
+  for (let run = 0; run < runs; run += 1) {
+    results.app.push(await runOnce(appUrl, chromiumPort, run, 'app'));
+    results.baseline.push(await runOnce(baselineUrl, chromiumPort, run, 'baseline'));
+  }
+  const scores = Object.fromEntries(categories.map((category) => [category, scoreLine(category, results.app)])) as Record<
+    Category,
+    { median: number; line: string }
+  >;
+  const baselinePerformance = scoreLine('performance', results.baseline);
+  const lostLines = describeLost(results.app);
   return {
     lines: [
-      `Lighthouse 12.2.3, default (mobile) config, ${url}; medians of ${runs} runs; reports in ${reportPath(0)} …`,
-      ...categories.map((category) => `${category}: ${scores[category]} (runs: ${results.map((result) => result.scores[category]).join(', ')})`),
-      ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost points (any run):', ...lostLines.map((line) => `  ${line}`)]),
+      `Lighthouse 12.2.3, default (mobile) config, ${appUrl} and the baseline app at ${baselineUrl}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
+      ...categories.map((category) => `${category}: ${scores[category].line}`),
+      `baseline app's performance: ${baselinePerformance.line}; the app's median is ${pointsFrom(scores.performance.median, baselinePerformance.median)}`,
+      `metrics (medians), app against baseline: ${metrics.map(([id, name]) => `${name} ${metricValue(id, results.app)} / ${metricValue(id, results.baseline)}`).join(', ')}`,
+      ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost the app points (any run):', ...lostLines.map((line) => `  ${line}`)]),
     ],
     budgets: categories.map((category) =>
-      budget(`lighthouse ${category}`, scores[category] >= minimumScore[category], `${scores[category]} ≥ ${minimumScore[category]}`),
+      budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `${scores[category].median} ≥ ${minimumScore[category]}`),
     ),
   };
 }

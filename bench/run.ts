@@ -92,7 +92,7 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
     case 'memory':
       return runMemory(await resources.chromium(), await resources.appUrl());
     case 'lighthouse':
-      return runLighthouse(await resources.appUrl(), ports.lighthouseChromium);
+      return runLighthouse(await resources.appUrl(), await resources.baselineUrl(), ports.lighthouseChromium);
   }
 }
 
