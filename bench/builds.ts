@@ -1,4 +1,4 @@
-// Bench-only production builds of the app and of the baseline app, each with Vite's manifest.
+// Bench-only production builds of the app and of the two reference apps, each with Vite's manifest.
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
@@ -8,7 +8,9 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const appOutDir = fileURLToPath(new URL('../.bench/app', import.meta.url));
 export const baselineOutDir = fileURLToPath(new URL('../.bench/baseline', import.meta.url));
+export const floorOutDir = fileURLToPath(new URL('../.bench/floor-app', import.meta.url));
 const baselineRoot = fileURLToPath(new URL('./baseline', import.meta.url));
+const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
 
 // The script runner leaves NODE_ENV at "development", which would make Vite bundle React's development build.
 async function productionBuild(config: InlineConfig): Promise<void> {
@@ -31,18 +33,27 @@ export async function buildApp(): Promise<string> {
   return appOutDir;
 }
 
-/** The baseline app with the same React plugin and Ionic tree-shaking, into `.bench/baseline`. */
-export async function buildBaseline(): Promise<string> {
+async function buildReference(root: string, outDir: string): Promise<string> {
   await productionBuild({
-    root: baselineRoot,
+    root,
     configFile: false,
     plugins: [react()],
     build: {
-      outDir: baselineOutDir,
+      outDir,
       emptyOutDir: true,
       manifest: true,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
     },
   });
-  return baselineOutDir;
+  return outDir;
+}
+
+/** The baseline app with the same React plugin and Ionic tree-shaking, into `.bench/baseline`. */
+export function buildBaseline(): Promise<string> {
+  return buildReference(baselineRoot, baselineOutDir);
+}
+
+/** The baseline with the first day's meals read from the menu page, same settings, into `.bench/floor-app`. */
+export function buildFloor(): Promise<string> {
+  return buildReference(floorRoot, floorOutDir);
 }

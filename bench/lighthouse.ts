@@ -1,5 +1,6 @@
 // Lighthouse (default config: mobile, simulated throttling) on the preview build, in Debian's Chromium,
-// with the baseline app's performance run beside it for reference.
+// with the performance of two reference apps beside it: the baseline, and the baseline that also
+// downloads, reads and lists the first day's meals (the floor for an app showing the menu).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
@@ -11,12 +12,13 @@ import { formatMs, median } from './stats.ts';
 const runs = 3;
 // Each run's whole report, for reading its audits (LCP element and phases, blocking time, unused code).
 const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
-const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'baseline' ? 'baseline-' : ''}${run + 1}.json`;
+const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'app' ? '' : `${app}-`}${run + 1}.json`;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof categories)[number];
-type AuditedApp = 'app' | 'baseline';
-// The baseline has nothing to offer but its first screen, so only its performance is a reference.
-const auditedCategories: Record<AuditedApp, readonly Category[]> = { app: categories, baseline: ['performance'] };
+const auditedApps = ['app', 'baseline', 'floor'] as const;
+type AuditedApp = (typeof auditedApps)[number];
+// The reference apps have nothing to offer but their first screen, so only their performance is a reference.
+const auditedCategories: Record<AuditedApp, readonly Category[]> = { app: categories, baseline: ['performance'], floor: ['performance'] };
 // The metrics the performance score is made of, as Lighthouse names their audits.
 const metrics = [
   ['first-contentful-paint', 'first contentful paint'],
@@ -112,10 +114,10 @@ function scoreLine(category: Category, results: readonly LighthouseRun[]): { med
   return { median: median(scores), line: `${median(scores)} (runs: ${scores.join(', ')})` };
 }
 
-function pointsFrom(score: number, reference: number): string {
+function pointsFrom(score: number, reference: number, name: string): string {
   const difference = score - reference;
-  if (difference === 0) return "the baseline's";
-  return `${Math.abs(difference)} points ${difference < 0 ? 'below' : 'above'} the baseline's`;
+  if (difference === 0) return `the same as the ${name}'s`;
+  return `${Math.abs(difference)} points ${difference < 0 ? 'below' : 'above'} the ${name}'s`;
 }
 
 function metricValue(id: Metric, results: readonly LighthouseRun[]): string {
@@ -123,25 +125,28 @@ function metricValue(id: Metric, results: readonly LighthouseRun[]): string {
   return id === 'cumulative-layout-shift' ? value.toFixed(3) : formatMs(value);
 }
 
-export async function runLighthouse(appUrl: string, baselineUrl: string, chromiumPort: number): Promise<SectionResult> {
-  const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [] };
-  // The two apps take turns, so a busy spell of the machine weighs on both alike.
+export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPort: number): Promise<SectionResult> {
+  const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [], floor: [] };
+  // The apps take turns, so a busy spell of the machine weighs on all of them alike.
   for (let run = 0; run < runs; run += 1) {
-    results.app.push(await runOnce(appUrl, chromiumPort, run, 'app'));
-    results.baseline.push(await runOnce(baselineUrl, chromiumPort, run, 'baseline'));
+    for (const app of auditedApps) results[app].push(await runOnce(urls[app], chromiumPort, run, app));
   }
   const scores = Object.fromEntries(categories.map((category) => [category, scoreLine(category, results.app)])) as Record<
     Category,
     { median: number; line: string }
   >;
-  const baselinePerformance = scoreLine('performance', results.baseline);
+  const baseline = scoreLine('performance', results.baseline);
+  const floor = scoreLine('performance', results.floor);
+  const metricLine = (name: string, id: Metric) =>
+    `  ${name}: ${auditedApps.map((app) => metricValue(id, results[app])).join(' / ')}`;
   const lostLines = describeLost(results.app);
   return {
     lines: [
-      `Lighthouse 12.2.3, default (mobile) config, ${appUrl} and the baseline app at ${baselineUrl}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
+      `Lighthouse 12.2.3, default (mobile) config; the app at ${urls.app}, the baseline at ${urls.baseline}, the floor (baseline + first day's meals read from the menu page) at ${urls.floor}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
       ...categories.map((category) => `${category}: ${scores[category].line}`),
-      `baseline app's performance: ${baselinePerformance.line}; the app's median is ${pointsFrom(scores.performance.median, baselinePerformance.median)}`,
-      `metrics (medians), app against baseline: ${metrics.map(([id, name]) => `${name} ${metricValue(id, results.app)} / ${metricValue(id, results.baseline)}`).join(', ')}`,
+      `baseline's performance: ${baseline.line}; floor's: ${floor.line}; the app's median is ${pointsFrom(scores.performance.median, baseline.median, 'baseline')} and ${pointsFrom(scores.performance.median, floor.median, 'floor')}`,
+      'metrics (medians), app / baseline / floor:',
+      ...metrics.map(([id, name]) => metricLine(name, id)),
       ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost the app points (any run):', ...lostLines.map((line) => `  ${line}`)]),
     ],
     budgets: categories.map((category) =>
