@@ -17,9 +17,11 @@ export function FilterSheet({ trigger }: { trigger: string }) {
     void sheet.current?.dismiss();
   }, []);
 
-  // Fetch the screen's code after the first paint, so the sheet opens filled.
+  // Fetch the screen's code once the bar is there, so the sheet opens filled; in a task of its
+  // own, as the bar's first draw does not need it.
   useEffect(() => {
-    void loadMenuFilter();
+    const timer = setTimeout(() => void loadMenuFilter(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   // The sheet looks its trigger up as soon as it is connected, which on the first render is
