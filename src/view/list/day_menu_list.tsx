@@ -26,11 +26,13 @@ export function _getRestaurantColor(index: number | undefined, isToday: boolean)
 export interface DayMenuListProps {
   readonly dayMenu: DayMenu;
   readonly now: Date;
+  /** Whether rows just beyond the view are drawn as well, ready for scrolling; not on the first draw. */
+  readonly drawsRowsBeyondView: boolean;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
 }
 
-export function DayMenuList({ dayMenu, now, onNextDay, onPreviousDay }: DayMenuListProps) {
+export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
   const isToday = isTodayAt(dayMenu.dateTime, now);
   return (
     <div className="ko-day-page">
@@ -41,7 +43,11 @@ export function DayMenuList({ dayMenu, now, onNextDay, onPreviousDay }: DayMenuL
         onNextDay={onNextDay}
         onPreviousDay={onPreviousDay}
       />
-      {dayMenu.items.length > 0 ? <DayEntries dayMenu={dayMenu} isToday={isToday} /> : <NoEntries isFiltered={dayMenu.isFiltered} />}
+      {dayMenu.items.length > 0 ? (
+        <DayEntries dayMenu={dayMenu} isToday={isToday} drawsRowsBeyondView={drawsRowsBeyondView} />
+      ) : (
+        <NoEntries isFiltered={dayMenu.isFiltered} />
+      )}
     </div>
   );
 }
@@ -52,7 +58,15 @@ function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
 }
 
 // Only the rows in view (and a few beyond) are in the document; each page scrolls on its own.
-function DayEntries({ dayMenu, isToday }: { readonly dayMenu: DayMenu; readonly isToday: boolean }) {
+function DayEntries({
+  dayMenu,
+  isToday,
+  drawsRowsBeyondView,
+}: {
+  readonly dayMenu: DayMenu;
+  readonly isToday: boolean;
+  readonly drawsRowsBeyondView: boolean;
+}) {
   const scrollElement = useRef<HTMLDivElement>(null);
   // The virtualizer's functions stay inside this component; nothing memoized receives them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -60,7 +74,7 @@ function DayEntries({ dayMenu, isToday }: { readonly dayMenu: DayMenu; readonly 
     count: dayMenu.items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimatedRowHeight,
-    overscan: rowsBeyondView,
+    overscan: drawsRowsBeyondView ? rowsBeyondView : 0,
   });
 
   return (

@@ -33,13 +33,18 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
   // A page is drawn once it is in view or next to it; the others stay blank until then. The first
   // page comes alone, its neighbours once it has been painted on screen.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
+  // Likewise the first page comes with the rows in view only; the rows beyond come with its neighbours.
+  const [hasSettled, setHasSettled] = useState(false);
   const drawPagesNear = useCallback((page: number) => {
     startTransition(() => setDrawnPages((drawn) => withPagesNear(drawn, page)));
   }, []);
   const drawPagesNearActive = useCallback((controller: SwiperController) => drawPagesNear(controller.activeIndex), [drawPagesNear]);
   useEffect(() => {
     if (isCovered) return;
-    const frame = requestAnimationFrame(() => drawPagesNear(opening.firstPage));
+    const frame = requestAnimationFrame(() => {
+      startTransition(() => setHasSettled(true));
+      drawPagesNear(opening.firstPage);
+    });
     return () => cancelAnimationFrame(frame);
   }, [isCovered, drawPagesNear, opening.firstPage]);
 
@@ -54,7 +59,13 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       {weekMenu.dayMenus.map((dayMenu, index) => (
         <SwiperSlide key={dayMenu.dateTime.getTime()}>
           {drawnPages.has(index) ? (
-            <DayMenuList dayMenu={dayMenu} now={opening.builtAt} onNextDay={onNextDay} onPreviousDay={onPreviousDay} />
+            <DayMenuList
+              dayMenu={dayMenu}
+              now={opening.builtAt}
+              drawsRowsBeyondView={hasSettled}
+              onNextDay={onNextDay}
+              onPreviousDay={onPreviousDay}
+            />
           ) : (
             <div className="ko-day-page" />
           )}
