@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 /**
  * A module fetched when first asked for. Unlike React.lazy, drawing with it never suspends: a
@@ -69,4 +69,15 @@ export function useLazyModule<T>(lazyModule: LazyModule<T>): LazyModuleState<T> 
   const module = useSyncExternalStore(lazyModule.subscribe, () => lazyModule.module);
   const hasFailed = useSyncExternalStore(lazyModule.subscribe, () => lazyModule.hasFailed);
   return { module, hasFailed };
+}
+
+/**
+ * Starts `load` in a task of its own once the component is there: for code that a later tap
+ * needs and the draw does not. `load` must keep its identity, like a module-level function.
+ */
+export function useLoadSoon(load: () => unknown): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
 }

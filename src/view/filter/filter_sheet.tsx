@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../app_context';
+import { useLoadSoon } from '../lazy_module';
 import './filter_sheet.css';
 
 const loadMenuFilter = () => import('./menu_filter');
@@ -17,12 +18,8 @@ export function FilterSheet({ trigger }: { trigger: string }) {
     void sheet.current?.dismiss();
   }, []);
 
-  // Fetch the screen's code once the bar is there, so the sheet opens filled; in a task of its
-  // own, as the bar's first draw does not need it.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadMenuFilter(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Fetch the screen's code once the bar is there, so the sheet opens filled.
+  useLoadSoon(loadMenuFilter);
 
   // The sheet looks its trigger up as soon as it is connected, which on the first render is
   // before the trigger is in the document; handed over after mounting, it is found.

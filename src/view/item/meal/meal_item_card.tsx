@@ -1,8 +1,9 @@
 import { useIonModal } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
 import { AppContextProvider, useAppLocalizations, useHomeViewModel } from '../../app_context';
+import { useLoadSoon } from '../../lazy_module';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
 import { mealSpeech } from './meal_speech';
@@ -40,12 +41,8 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   // Every notification draws the cards again; what they say only changes with the meal or language.
   const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
 
-  // Fetch the dialog's code once cards are there, so the first tap opens it filled; in a task of
-  // its own, as the list's first draw does not need it.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadCustomDialog(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Fetch the dialog's code once cards are there, so the first tap opens it filled.
+  useLoadSoon(loadCustomDialog);
 
   const openDialog = () =>
     presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
