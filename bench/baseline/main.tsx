@@ -1,8 +1,9 @@
 // The smallest Ionic React app with the app's kind of chrome: the reference for size and start-up figures.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonSelect, IonSelectOption, IonToolbar, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { BaselineApp } from './baseline_app';
 
 setupIonicReact();
 
@@ -11,16 +12,6 @@ if (root === null) throw new Error('missing #root');
 
 createRoot(root).render(
   <StrictMode>
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonSelect aria-label="Choice" interface="popover" value="one">
-            <IonSelectOption value="one">One</IonSelectOption>
-            <IonSelectOption value="two">Two</IonSelectOption>
-          </IonSelect>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonApp>
+    <BaselineApp />
   </StrictMode>,
 );

@@ -3,11 +3,12 @@
 // it tells what the menu's download and reading cost and what the app's own first screen costs.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonSelect, IonSelectOption, IonToolbar, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { KantelApi } from '../../src/api/kantel_api';
 import { Location } from '../../src/enum/location';
 import { MealItem } from '../../src/model/item/meal_item';
+import { BaselineApp } from '../baseline/baseline_app';
 
 setupIonicReact();
 
@@ -27,18 +28,8 @@ if (root === null) throw new Error('missing #root');
 
 createRoot(root).render(
   <StrictMode>
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonSelect aria-label="Choice" interface="popover" value="one">
-            <IonSelectOption value="one">One</IonSelectOption>
-            <IonSelectOption value="two">Two</IonSelectOption>
-          </IonSelect>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <FirstDayMeals />
-      </IonContent>
-    </IonApp>
+    <BaselineApp>
+      <FirstDayMeals />
+    </BaselineApp>
   </StrictMode>,
 );
