@@ -8,7 +8,7 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const appOutDir = fileURLToPath(new URL('../.bench/app', import.meta.url));
 export const baselineOutDir = fileURLToPath(new URL('../.bench/baseline', import.meta.url));
-export const floorOutDir = fileURLToPath(new URL('../.bench/floor-app', import.meta.url));
+const floorOutDir = fileURLToPath(new URL('../.bench/floor-app', import.meta.url));
 const baselineRoot = fileURLToPath(new URL('./baseline', import.meta.url));
 const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
 
