@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
@@ -11,7 +12,7 @@ import { demoMenuSite } from './demo/vite_plugin.ts';
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), offlineApp(mode)],
+    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints(['day_pager']), offlineApp(mode)],
     build: {
       rolldownOptions: {
         treeshake: {

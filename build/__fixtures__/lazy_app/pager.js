@@ -1,0 +1,5 @@
+import './pager.css';
+
+export function show() {
+  document.body.append('pager');
+}
