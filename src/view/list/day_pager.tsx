@@ -14,6 +14,12 @@ import './day_pager.css';
 // This module arrives while a load still shows its progress indicator: the time to get ready.
 prepareDayDateFormats();
 
+// The steps after the first page is on screen: the rows just beyond its view, the next day, the previous day.
+const settledRowsBeyondView = 1;
+const settledNextDay = 2;
+const settledPreviousDay = 3;
+const settleSteps = 3;
+
 export interface DayPagerProps {
   readonly weekMenu: WeekMenu;
   /** Built while its load completes, not yet on screen: the neighbours of the first page wait. */
@@ -30,23 +36,30 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     const builtAt = new Date();
     return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
   });
-  // A page is drawn once it is in view or next to it; the others stay blank until then. The first
-  // page comes alone, its neighbours once it has been painted on screen.
+  // A page is drawn once it is in view or next to it; the others stay blank until then.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
-  // Likewise the first page comes with the rows in view only; the rows beyond come with its neighbours.
-  const [hasSettled, setHasSettled] = useState(false);
   const drawPagesNear = useCallback((page: number) => {
     startTransition(() => setDrawnPages((drawn) => withPagesNear(drawn, page)));
   }, []);
   const drawPagesNearActive = useCallback((controller: SwiperController) => drawPagesNear(controller.activeIndex), [drawPagesNear]);
+
+  // The first page comes alone, with the rows in view only. The rest follows once it is on screen,
+  // one step per task so that none of them holds a tap back for long.
+  const [settled, setSettled] = useState(0);
   useEffect(() => {
-    if (isCovered) return;
-    const frame = requestAnimationFrame(() => {
-      startTransition(() => setHasSettled(true));
-      drawPagesNear(opening.firstPage);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [isCovered, drawPagesNear, opening.firstPage]);
+    if (isCovered || settled === settleSteps) return;
+    const next = () => startTransition(() => setSettled((step) => step + 1));
+    if (settled === 0) {
+      const frame = requestAnimationFrame(next);
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(next, 0);
+    return () => clearTimeout(timer);
+  }, [isCovered, settled]);
+  const isDrawn = (index: number) =>
+    drawnPages.has(index) ||
+    (settled >= settledNextDay && index === opening.firstPage + 1) ||
+    (settled >= settledPreviousDay && index === opening.firstPage - 1);
 
   return (
     <Swiper
@@ -58,11 +71,11 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     >
       {weekMenu.dayMenus.map((dayMenu, index) => (
         <SwiperSlide key={dayMenu.dateTime.getTime()}>
-          {drawnPages.has(index) ? (
+          {isDrawn(index) ? (
             <DayMenuList
               dayMenu={dayMenu}
               now={opening.builtAt}
-              drawsRowsBeyondView={hasSettled}
+              drawsRowsBeyondView={settled >= settledRowsBeyondView}
               onNextDay={onNextDay}
               onPreviousDay={onPreviousDay}
             />
