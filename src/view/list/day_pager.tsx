@@ -18,7 +18,7 @@ prepareDayDateFormats();
 const settledRowsBeyondView = 1;
 const settledNextDay = 2;
 const settledPreviousDay = 3;
-const settleSteps = 3;
+const settleSteps = settledPreviousDay;
 
 export interface DayPagerProps {
   readonly weekMenu: WeekMenu;
