@@ -9,8 +9,12 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 export const appOutDir = fileURLToPath(new URL('../.bench/app', import.meta.url));
 export const baselineOutDir = fileURLToPath(new URL('../.bench/baseline', import.meta.url));
 const floorOutDir = fileURLToPath(new URL('../.bench/floor-app', import.meta.url));
+const floorAssetsOutDir = fileURLToPath(new URL('../.bench/floor-assets-app', import.meta.url));
 const baselineRoot = fileURLToPath(new URL('./baseline', import.meta.url));
 const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
+const floorAssetsRoot = fileURLToPath(new URL('./floor_assets', import.meta.url));
+// The app's pictures, which the floor with assets shows from the same paths as the app.
+const appPublicDir = fileURLToPath(new URL('../public', import.meta.url));
 
 // The script runner leaves NODE_ENV at "development", which would make Vite bundle React's development build.
 async function productionBuild(config: InlineConfig): Promise<void> {
@@ -33,9 +37,10 @@ export async function buildApp(): Promise<string> {
   return appOutDir;
 }
 
-async function buildReference(root: string, outDir: string): Promise<string> {
+async function buildReference(root: string, outDir: string, publicDir: string | false = false): Promise<string> {
   await productionBuild({
     root,
+    publicDir,
     configFile: false,
     plugins: [react()],
     build: {
@@ -56,4 +61,9 @@ export function buildBaseline(): Promise<string> {
 /** The baseline with the first day's meals read from the menu page, same settings, into `.bench/floor-app`. */
 export function buildFloor(): Promise<string> {
   return buildReference(floorRoot, floorOutDir);
+}
+
+/** The floor with the app's fonts and each meal's category picture, same settings, into `.bench/floor-assets-app`. */
+export function buildFloorWithAssets(): Promise<string> {
+  return buildReference(floorAssetsRoot, floorAssetsOutDir, appPublicDir);
 }

@@ -1,6 +1,7 @@
 // Lighthouse (default config: mobile, simulated throttling) on the preview build, in Debian's Chromium,
-// with the performance of two reference apps beside it: the baseline, and the baseline that also
-// downloads, reads and lists the first day's meals (the floor for an app showing the menu).
+// with the performance of three reference apps beside it: the baseline; the baseline that also
+// downloads, reads and lists the first day's meals (the floor for an app showing the menu); and the
+// floor that also loads the app's fonts and shows each meal's category picture.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
@@ -15,10 +16,15 @@ const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
 const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'app' ? '' : `${app}-`}${run + 1}.json`;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof categories)[number];
-const auditedApps = ['app', 'baseline', 'floor'] as const;
+const auditedApps = ['app', 'baseline', 'floor', 'floorWithAssets'] as const;
 type AuditedApp = (typeof auditedApps)[number];
 // The reference apps have nothing to offer but their first screen, so only their performance is a reference.
-const auditedCategories: Record<AuditedApp, readonly Category[]> = { app: categories, baseline: ['performance'], floor: ['performance'] };
+const auditedCategories: Record<AuditedApp, readonly Category[]> = {
+  app: categories,
+  baseline: ['performance'],
+  floor: ['performance'],
+  floorWithAssets: ['performance'],
+};
 // The metrics the performance score is made of, as Lighthouse names their audits.
 const metrics = [
   ['first-contentful-paint', 'first contentful paint'],
@@ -126,7 +132,7 @@ function metricValue(id: Metric, results: readonly LighthouseRun[]): string {
 }
 
 export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPort: number): Promise<SectionResult> {
-  const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [], floor: [] };
+  const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [], floor: [], floorWithAssets: [] };
   // The apps take turns, so a busy spell of the machine weighs on all of them alike.
   for (let run = 0; run < runs; run += 1) {
     for (const app of auditedApps) results[app].push(await runOnce(urls[app], chromiumPort, run, app));
@@ -137,15 +143,17 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
   >;
   const baseline = scoreLine('performance', results.baseline);
   const floor = scoreLine('performance', results.floor);
+  const floorWithAssets = scoreLine('performance', results.floorWithAssets);
   const metricLine = (name: string, id: Metric) =>
     `  ${name}: ${auditedApps.map((app) => metricValue(id, results[app])).join(' / ')}`;
   const lostLines = describeLost(results.app);
   return {
     lines: [
-      `Lighthouse 12.2.3, default (mobile) config; the app at ${urls.app}, the baseline at ${urls.baseline}, the floor (baseline + first day's meals read from the menu page) at ${urls.floor}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
+      `Lighthouse 12.2.3, default (mobile) config; the app at ${urls.app}, the baseline at ${urls.baseline}, the floor (baseline + first day's meals read from the menu page) at ${urls.floor}, the assets floor (floor + the app's fonts and the meals' pictures) at ${urls.floorWithAssets}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
       ...categories.map((category) => `${category}: ${scores[category].line}`),
-      `baseline's performance: ${baseline.line}; floor's: ${floor.line}; the app's median is ${pointsFrom(scores.performance.median, baseline.median, 'baseline')} and ${pointsFrom(scores.performance.median, floor.median, 'floor')}`,
-      'metrics (medians), app / baseline / floor:',
+      `baseline's performance: ${baseline.line}; floor's: ${floor.line}; assets floor's: ${floorWithAssets.line}`,
+      `the app's median is ${pointsFrom(scores.performance.median, baseline.median, 'baseline')}, ${pointsFrom(scores.performance.median, floor.median, 'floor')} and ${pointsFrom(scores.performance.median, floorWithAssets.median, 'assets floor')}`,
+      'metrics (medians), app / baseline / floor / assets floor:',
       ...metrics.map(([id, name]) => metricLine(name, id)),
       ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost the app points (any run):', ...lostLines.map((line) => `  ${line}`)]),
     ],

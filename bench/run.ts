@@ -1,6 +1,6 @@
 // `npm run bench [-- --only size,startup]`: every performance figure with its reference, ratio and budget.
 import type { Browser } from 'playwright-core';
-import { appOutDir, baselineOutDir, buildApp, buildBaseline, buildFloor } from './builds.ts';
+import { appOutDir, baselineOutDir, buildApp, buildBaseline, buildFloor, buildFloorWithAssets } from './builds.ts';
 import { launchChromium } from './chromium.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
 import { budget, type SectionResult } from './report.ts';
@@ -15,7 +15,7 @@ import { runStartup } from './startup.ts';
 const sectionNames = ['parse', 'size', 'startup', 'scale', 'memory', 'lighthouse'] as const;
 type SectionName = (typeof sectionNames)[number];
 
-const ports = { app: 5360, baseline: 5361, scale: 5362, lighthouseChromium: 5363, floor: 5364 } as const;
+const ports = { app: 5360, baseline: 5361, scale: 5362, lighthouseChromium: 5363, floor: 5364, floorWithAssets: 5365 } as const;
 
 function chosenSections(args: readonly string[]): SectionName[] {
   const at = args.indexOf('--only');
@@ -73,6 +73,10 @@ class Resources {
     return this.preview('floor', async () => startPreview(await buildFloor(), ports.floor));
   }
 
+  floorWithAssetsUrl(): Promise<string> {
+    return this.preview('floorWithAssets', async () => startPreview(await buildFloorWithAssets(), ports.floorWithAssets));
+  }
+
   scaleUrl(): Promise<string> {
     return this.preview('scale', async () => startPreview(await this.appBuild(), ports.scale, scalePageMiddleware(entriesPerDay)));
   }
@@ -96,7 +100,15 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
     case 'memory':
       return runMemory(await resources.chromium(), await resources.appUrl());
     case 'lighthouse':
-      return runLighthouse({ app: await resources.appUrl(), baseline: await resources.baselineUrl(), floor: await resources.floorUrl() }, ports.lighthouseChromium);
+      return runLighthouse(
+        {
+          app: await resources.appUrl(),
+          baseline: await resources.baselineUrl(),
+          floor: await resources.floorUrl(),
+          floorWithAssets: await resources.floorWithAssetsUrl(),
+        },
+        ports.lighthouseChromium,
+      );
   }
 }
 
