@@ -13,7 +13,7 @@ const floorAssetsOutDir = fileURLToPath(new URL('../.bench/floor-assets-app', im
 const baselineRoot = fileURLToPath(new URL('./baseline', import.meta.url));
 const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
 const floorAssetsRoot = fileURLToPath(new URL('./floor_assets', import.meta.url));
-// The app's pictures, which the floor with assets shows from the same paths as the app.
+// The app's pictures, which the assets floor shows from the same paths as the app.
 const appPublicDir = fileURLToPath(new URL('../public', import.meta.url));
 
 // The script runner leaves NODE_ENV at "development", which would make Vite bundle React's development build.
@@ -63,7 +63,7 @@ export function buildFloor(): Promise<string> {
   return buildReference(floorRoot, floorOutDir);
 }
 
-/** The floor with the app's fonts and each meal's category picture, same settings, into `.bench/floor-assets-app`. */
+/** The assets floor: the floor with the app's fonts and each meal's category picture, same settings, into `.bench/floor-assets-app`. */
 export function buildFloorWithAssets(): Promise<string> {
   return buildReference(floorAssetsRoot, floorAssetsOutDir, appPublicDir);
 }
