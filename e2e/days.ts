@@ -1,6 +1,7 @@
 // The days the browser tests run on: the browser's clock and the demo site's today agree.
 
-export const e2ePort = 4273;
+// KANTEL_E2E_PORT lets two checkouts run their browser tests at the same time.
+export const e2ePort = Number(process.env.KANTEL_E2E_PORT ?? 4273);
 export const e2eBaseUrl = `http://127.0.0.1:${e2ePort}`;
 
 export interface TestDay {
