@@ -7,8 +7,8 @@ import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 
-const port = 5341;
-const baseUrl = `http://127.0.0.1:${port}`;
+// Set once the preview server listens on the free port it was given.
+let baseUrl = '';
 const outDir = 'dist-screenshots';
 const shotsDir = resolve('docs/screenshots');
 const wednesday = { clock: new Date('2026-12-16T10:00:00+01:00'), demoToday: '2026-12-16' };
@@ -171,7 +171,10 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
 
 export async function main(): Promise<void> {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: true, host: '127.0.0.1' } });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('The preview server has no port');
+  baseUrl = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: process.env.KANTEL_CHROMIUM ?? '/usr/bin/chromium' });
   try {
     await mkdir(shotsDir, { recursive: true });
