@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
-import { ionicModuleSideEffects } from '../build/ionic_tree_shaking.ts';
+import { ionicModuleSideEffects, ionicReactPureComponents } from '../build/ionic_tree_shaking.ts';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -42,7 +42,7 @@ async function buildReference(root: string, outDir: string, publicDir: string | 
     root,
     publicDir,
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), ionicReactPureComponents()],
     build: {
       outDir,
       emptyOutDir: true,

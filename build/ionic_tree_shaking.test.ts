@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ionicModuleSideEffects } from './ionic_tree_shaking.ts';
+import { ionicModuleSideEffects, ionicReactPureComponents } from './ionic_tree_shaking.ts';
 
 describe('ionicModuleSideEffects', () => {
   it.each([
@@ -22,5 +24,27 @@ describe('ionicModuleSideEffects', () => {
     '/repo/src/theme/theme.css',
   ])('keeps the side effects of %s', (id) => {
     expect(ionicModuleSideEffects(id)).toBe(true);
+  });
+});
+
+const ionicApp = fileURLToPath(new URL('./__fixtures__/ionic_app', import.meta.url));
+
+async function bundledCode(): Promise<string> {
+  const result = (await build({
+    root: ionicApp,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [ionicReactPureComponents()],
+    build: { write: false, rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } } },
+  })) as Rolldown.RolldownOutput;
+  return result.output.flatMap((output) => (output.type === 'chunk' ? [output.code] : [])).join('\n');
+}
+
+describe('ionicReactPureComponents', () => {
+  it('keeps the components an app uses and drops the ones it does not', { timeout: 60_000 }, async () => {
+    const code = await bundledCode();
+    const bundled = (tags: readonly string[]) => tags.filter((tag) => code.includes(`\`${tag}\``));
+    expect(bundled(['ion-app', 'ion-content', 'ion-modal'])).toEqual(['ion-app', 'ion-content', 'ion-modal']);
+    expect(bundled(['ion-tab-bar', 'ion-tab-button', 'ion-nav', 'ion-router-outlet', 'ion-back-button', 'ion-select'])).toEqual([]);
   });
 });
