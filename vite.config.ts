@@ -6,13 +6,14 @@ import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
+import { preloadLazyChunks } from './build/preload_chunks.ts';
 import { ionicModuleSideEffects, ionicReactPureComponents } from './build/ionic_tree_shaking.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints(['day_pager']), offlineApp(mode)],
+    plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints(['day_pager']), preloadLazyChunks(['day_pager']), offlineApp(mode)],
     build: {
       rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
     },

@@ -6,12 +6,12 @@ import { compileAllAtLoad, startupCompileHints } from './compile_hints.ts';
 
 const fixture = fileURLToPath(new URL('./__fixtures__/lazy_app', import.meta.url));
 
-async function builtChunks(): Promise<Map<string, string>> {
+async function builtChunks(startupChunks: readonly string[] = ['pager']): Promise<Map<string, string>> {
   const result = (await build({
     root: fixture,
     configFile: false,
     logLevel: 'silent',
-    plugins: [startupCompileHints(['pager'])],
+    plugins: [startupCompileHints(startupChunks)],
     build: { write: false, minify: true },
   })) as Rolldown.RolldownOutput;
   const chunks = result.output.filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
@@ -27,5 +27,9 @@ describe('startupCompileHints', () => {
     expect(chunks.get('entry')?.split('\n')[0]).toBe(compileAllAtLoad);
     expect(chunks.get('pager')?.split('\n')[0]).toBe(compileAllAtLoad);
     expect(chunks.get('dialog')).not.toContain(compileAllAtLoad);
+  });
+
+  it('fails the build when no chunk has a name it was given', async () => {
+    await expect(builtChunks(['pager', 'pagr'])).rejects.toThrow(/No chunk to mark for eager compilation is named pagr/);
   });
 });

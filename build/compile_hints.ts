@@ -17,10 +17,11 @@ export function startupCompileHints(startupChunks: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && (output.isEntry || startupChunks.includes(output.name))) {
-            output.code = `${compileAllAtLoad}\n${output.code}`;
-          }
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const missing = startupChunks.filter((name) => !chunks.some((chunk) => chunk.name === name));
+        if (missing.length > 0) this.error(`No chunk to mark for eager compilation is named ${missing.join(', ')}`);
+        for (const chunk of chunks) {
+          if (chunk.isEntry || startupChunks.includes(chunk.name)) chunk.code = `${compileAllAtLoad}\n${chunk.code}`;
         }
       },
     },

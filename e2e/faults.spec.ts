@@ -5,6 +5,7 @@ import {
   currentDayHeading,
   expect,
   menuPages,
+  openAndSettle,
   openApp,
   openModal,
   test,
@@ -73,7 +74,7 @@ async function expectMenu(page: Page, location: OpenLocation, language: Language
 }
 
 async function openAndCloseFilterSheet(page: Page, language: Language): Promise<void> {
-  await topBarButton(page, 'Filter').tap();
+  await openAndSettle(page, () => topBarButton(page, 'Filter').tap());
   await expect(openModal(page).getByRole('button', { name: texts[language].save })).toBeInViewport();
   await page.touchscreen.tap(195, 80);
   await expect(openModal(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, openPopover, test, topBarButton, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, expect, openAndSettle, openApp, openModal, openPopover, test, topBarButton, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
 // All on Stadtmitte, whose first meal on Wednesday is the vegan lentil soup with allergen A;
 // every meal of its first counter has A, some of the second counter's have not.
@@ -19,9 +19,8 @@ function filterMark(page: Page): Locator {
 }
 
 async function openSheet(page: Page): Promise<void> {
-  await topBarButton(page, 'Filter').tap();
-  await expect(sheet(page)).toBeVisible();
-  // The sheet has come to rest once its save button is where it stays.
+  // Taps and drags while the sheet still slides up are not what these tests are about.
+  await openAndSettle(page, () => topBarButton(page, 'Filter').tap());
   await expect(sheet(page).getByRole('button', { name: 'Anwenden und Speichern' })).toBeInViewport();
 }
 

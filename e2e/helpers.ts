@@ -80,6 +80,13 @@ export function openModal(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
+/** Runs `open`, a tap that opens a sheet or dialog, and waits until the overlay has come to rest. */
+export async function openAndSettle(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  await open();
+  await presented;
+}
+
 /** The open list of a top bar dropdown. */
 export function openPopover(page: Page): Locator {
   return page.locator('ion-popover.ko-app-bar-popover');

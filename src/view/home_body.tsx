@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { Swiper as SwiperController } from 'swiper';
 import type { WeekMenu } from '../model/week_menu';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
-import { LazyModule, useLazyModule } from './lazy_module';
+import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
 import './home_body.css';
@@ -29,6 +29,7 @@ function pagerKey(weekMenu: WeekMenu): number {
 
 interface HomeBodyState {
   hasStartedLoading: boolean;
+  // The pager releases its controller itself when it goes away, with the body or after a load.
   pageController: SwiperController | undefined;
 }
 
@@ -58,13 +59,19 @@ export function HomeBody() {
     if (isLoading && !hasDayPager) void dayPagerModule.load();
   }, [isLoading, hasDayPager]);
 
+  // The first load's end uncovers its day page (or the error text); once that has painted, the
+  // code held back for later may come.
   useEffect(() => {
-    const bodyState = state.current;
+    if (isLoading) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => afterFirstScreen.release(), 0);
+    });
     return () => {
-      if (bodyState.pageController?.destroyed === false) bodyState.pageController.destroy();
-      bodyState.pageController = undefined;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, []);
+  }, [isLoading]);
 
   const keepController = useCallback((controller: SwiperController) => {
     state.current.pageController = controller;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LazyModule } from './lazy_module';
+import { HeldModules, LazyModule } from './lazy_module';
 
 /** An import whose outcome the test decides, counting how often it was started. */
 class ControlledImport<T> {
@@ -77,5 +77,25 @@ describe('LazyModule', () => {
     download.arrive(pagerModule);
     await loading;
     expect(told).toBe(0);
+  });
+});
+
+describe('HeldModules', () => {
+  it('fetches nothing before its release, each held module once on it, and a module added later at once', () => {
+    const dialog = new ControlledImport<typeof pagerModule>();
+    const filter = new ControlledImport<typeof pagerModule>();
+    const later = new ControlledImport<typeof pagerModule>();
+    const held = new HeldModules();
+    const dialogModule = held.add(new LazyModule(dialog.importModule));
+    held.add(new LazyModule(filter.importModule));
+    expect([dialog.starts, filter.starts]).toEqual([0, 0]);
+
+    held.release();
+    held.release();
+    held.add(new LazyModule(later.importModule));
+
+    expect([dialog.starts, filter.starts, later.starts]).toEqual([1, 1, 1]);
+    void dialogModule.load();
+    expect(dialog.starts).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * A module fetched when first asked for. Unlike React.lazy, drawing with it never suspends: a
@@ -71,13 +71,29 @@ export function useLazyModule<T>(lazyModule: LazyModule<T>): LazyModuleState<T> 
   return { module, hasFailed };
 }
 
-/**
- * Starts `load` in a task of its own once the component is there: for code that a later tap
- * needs and the draw does not. `load` must keep its identity, like a module-level function.
- */
-export function useLoadSoon(load: () => unknown): void {
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+/** Modules held back until `release`: from then on each is fetched at once. */
+export class HeldModules {
+  #isReleased = false;
+  readonly #held = new Set<LazyModule<unknown>>();
+
+  /** Fetches `lazyModule` on release (at once if that was), and returns it. */
+  add<T>(lazyModule: LazyModule<T>): LazyModule<T> {
+    if (this.#isReleased) void lazyModule.load();
+    else this.#held.add(lazyModule);
+    return lazyModule;
+  }
+
+  release(): void {
+    if (this.#isReleased) return;
+    this.#isReleased = true;
+    for (const lazyModule of this.#held) void lazyModule.load();
+    this.#held.clear();
+  }
 }
+
+/**
+ * Code that nothing on the first screen needs until someone uses it: fetched once that screen (the
+ * first day page, or the text that stands in for it) has painted, so that its downloads do not
+ * compete with the first screen's own.
+ */
+export const afterFirstScreen = new HeldModules();

@@ -1,11 +1,10 @@
 import { IonModal } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../app_context';
-import { useLoadSoon } from '../lazy_module';
+import { afterFirstScreen, LazyModule, useLazyModule } from '../lazy_module';
 import './filter_sheet.css';
 
-const loadMenuFilter = () => import('./menu_filter');
-const MenuFilter = lazy(loadMenuFilter);
+const menuFilterModule = afterFirstScreen.add(new LazyModule(() => import('./menu_filter')));
 
 /** The filter screen as a bottom sheet, opened by the element whose id is `trigger`. */
 export function FilterSheet({ trigger }: { trigger: string }) {
@@ -18,13 +17,20 @@ export function FilterSheet({ trigger }: { trigger: string }) {
     void sheet.current?.dismiss();
   }, []);
 
-  // Fetch the screen's code once the bar is there, so the sheet opens filled.
-  useLoadSoon(loadMenuFilter);
+  const MenuFilter = useLazyModule(menuFilterModule).module?.MenuFilter;
 
-  // The sheet looks its trigger up as soon as it is connected, which on the first render is
-  // before the trigger is in the document; handed over after mounting, it is found.
+  // The sheet opens only with its content: a press before the content's code has arrived opens
+  // it once the code is there, instead of sliding up empty.
+  // Listened for on the document, so a trigger drawn anew is still found.
   useEffect(() => {
-    if (sheet.current !== null) sheet.current.trigger = trigger;
+    const open = (event: MouseEvent) => {
+      if (!(event.target instanceof Element) || event.target.closest(`#${trigger}`) === null) return;
+      void menuFilterModule.load().then(() => {
+        if (menuFilterModule.module !== undefined) void sheet.current?.present();
+      });
+    };
+    document.addEventListener('click', open);
+    return () => document.removeEventListener('click', open);
   }, [trigger]);
 
   return (
@@ -35,9 +41,7 @@ export function FilterSheet({ trigger }: { trigger: string }) {
       className="filter-sheet"
       htmlAttributes={sheetAttributes}
     >
-      <Suspense fallback={null}>
-        <MenuFilter dismiss={dismiss} />
-      </Suspense>
+      {MenuFilter !== undefined && <MenuFilter dismiss={dismiss} />}
     </IonModal>
   );
 }

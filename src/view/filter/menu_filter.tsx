@@ -29,7 +29,7 @@ function ChipGroup({ heading, children }: { heading: string; children: ReactNode
 }
 
 /** The filter sheet's content; `dismiss` closes the sheet it stands in. */
-export default function MenuFilter({ dismiss }: { dismiss: () => void }) {
+export function MenuFilter({ dismiss }: { dismiss: () => void }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
   const isDarkMode = useDarkMode();

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
 import type { DayMenu } from '../../model/day_menu';
@@ -11,6 +11,17 @@ import './day_menu.css';
 // A first guess at a row's height; every row is measured once it is drawn.
 const estimatedRowHeight = 140;
 const rowsBeyondView = 3;
+
+/**
+ * A row's size as the virtualizer's ResizeObserver reports it, after the layout the browser makes
+ * anyway. Until then a row keeps the size it had or the guess: measuring each row as it mounts
+ * would force a layout of its own per row.
+ */
+function observedRowSize(row: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry !== undefined) return measureElement(row, entry, virtualizer);
+  const index = virtualizer.indexFromElement(row);
+  return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ?? estimatedRowHeight;
+}
 
 const restaurantColors: readonly number[] = [restaurant1, restaurant2, restaurant3];
 
@@ -74,6 +85,7 @@ function DayEntries({
     count: dayMenu.items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimatedRowHeight,
+    measureElement: observedRowSize,
     overscan: drawsRowsBeyondView ? rowsBeyondView : 0,
   });
 

@@ -17,5 +17,3 @@ export function CustomDialog({ mealItem, restaurantColor }: { mealItem: MealItem
     </div>
   );
 }
-
-export default CustomDialog;

@@ -1,9 +1,9 @@
 import { useIonModal } from '@ionic/react';
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
 import { AppContextProvider, useAppLocalizations, useHomeViewModel } from '../../app_context';
-import { useLoadSoon } from '../../lazy_module';
+import { afterFirstScreen, LazyModule, useLazyModule } from '../../lazy_module';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
 import { mealSpeech } from './meal_speech';
@@ -11,10 +11,7 @@ import { PriceRow } from './price_row';
 import '../../press_veil.css';
 import './meal_item_card.css';
 
-// Asked for by every card as it mounts; one request is enough.
-let customDialogImport: Promise<typeof import('./custom_dialog')> | undefined;
-const loadCustomDialog = () => (customDialogImport ??= import('./custom_dialog'));
-const CustomDialog = lazy(loadCustomDialog);
+const customDialogModule = afterFirstScreen.add(new LazyModule(() => import('./custom_dialog')));
 
 interface DialogProps {
   readonly model: HomeViewModel;
@@ -22,13 +19,13 @@ interface DialogProps {
   readonly restaurantColor: string;
 }
 
-// Overlays made by useIonModal are drawn beside the app's tree, outside its providers.
+// Overlays made by useIonModal are drawn beside the app's tree, outside its providers. The dialog is
+// presented only once its code is there.
 function MealDetailsOverlay({ model, mealItem, restaurantColor }: DialogProps) {
+  const CustomDialog = useLazyModule(customDialogModule).module?.CustomDialog;
   return (
     <AppContextProvider model={model}>
-      <Suspense fallback={null}>
-        <CustomDialog mealItem={mealItem} restaurantColor={restaurantColor} />
-      </Suspense>
+      {CustomDialog !== undefined && <CustomDialog mealItem={mealItem} restaurantColor={restaurantColor} />}
     </AppContextProvider>
   );
 }
@@ -41,11 +38,13 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   // Every notification draws the cards again; what they say only changes with the meal or language.
   const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
 
-  // Fetch the dialog's code once cards are there, so the first tap opens it filled.
-  useLoadSoon(loadCustomDialog);
-
-  const openDialog = () =>
-    presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
+  // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
+  const openDialog = () => {
+    void customDialogModule.load().then(() => {
+      if (customDialogModule.module === undefined) return;
+      presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
+    });
+  };
 
   // A plain button drawn as a card: it has its height at once, which the list measures its rows
   // by, and costs far less than a card component per row.

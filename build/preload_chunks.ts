@@ -1,0 +1,34 @@
+// A lazy chunk that every start fetches is asked for only once the entry has run; announced in
+// index.html, it downloads beside the entry instead of after it.
+import type { Plugin } from 'vite';
+
+/** Adds to the built index.html a modulepreload of each lazy chunk named in `chunkNames`, and a preload of its styles. */
+export function preloadLazyChunks(chunkNames: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kantel-preload-lazy-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' && !output.isEntry && chunkNames.includes(output.name) ? [output] : [],
+        );
+        const missing = chunkNames.filter((name) => !chunks.some((chunk) => chunk.name === name));
+        if (missing.length > 0) throw new Error(`No lazy chunk to preload is named ${missing.join(', ')}`);
+        return chunks.flatMap((chunk) => [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' as const },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            // Vite's loader links the styles with crossorigin; the preload must match to be used.
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+            injectTo: 'head' as const,
+          })),
+        ]);
+      },
+    },
+  };
+}
