@@ -1,8 +1,8 @@
 // Renders the category pictures and the app icons from their drawings under art/.
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { chromium, type Page } from 'playwright-core';
 import { categoryImages, categoryImageSize } from '../art/category/drawings';
+import { alphaChannel, readPng, writeGreyAlphaPng } from './png';
 
 const root = new URL('../', import.meta.url);
 const imagesDir = new URL('public/assets/images/', root);
@@ -17,13 +17,27 @@ const iconFiles = [
   { fileName: 'apple-touch-icon-180.png', size: 180 },
 ];
 
-async function renderSvg(page: Page, svg: string, size: number, color: string, target: URL): Promise<void> {
+async function renderSvg(page: Page, svg: string, size: number, color: string): Promise<Buffer> {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(
     `<!doctype html><style>html,body{margin:0;background:transparent}` +
       `svg{display:block;width:${size}px;height:${size}px;color:${color}}</style>${svg}`,
   );
-  await page.screenshot({ path: fileURLToPath(target), omitBackground: true });
+  return page.screenshot({ omitBackground: true });
+}
+
+/** The level of a grey `#RRGGBB` colour. */
+function greyLevel(color: string): number {
+  const match = /^#([0-9a-f]{2})\1\1$/i.exec(color);
+  if (match?.[1] === undefined) throw new Error(`${color} is not a grey`);
+  return parseInt(match[1], 16);
+}
+
+// A category picture is one grey on transparency: Chromium draws its coverage, and the file keeps
+// only that and the grey, far smaller than the screenshot's RGBA.
+async function renderCategoryImage(page: Page, svg: string, color: string, target: URL): Promise<void> {
+  const shot = readPng(await renderSvg(page, svg, categoryImageSize, color));
+  await writeFile(target, writeGreyAlphaPng(shot.width, shot.height, greyLevel(color), alphaChannel(shot)));
 }
 
 export async function main(): Promise<void> {
@@ -33,11 +47,11 @@ export async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const image of categoryImages) {
-      await renderSvg(page, image.drawing.svg, categoryImageSize, image.color, new URL(image.fileName, imagesDir));
+      await renderCategoryImage(page, image.drawing.svg, image.color, new URL(image.fileName, imagesDir));
     }
     const iconSvg = await readFile(appIcon, 'utf8');
     for (const icon of iconFiles) {
-      await renderSvg(page, iconSvg, icon.size, 'inherit', new URL(icon.fileName, iconsDir));
+      await writeFile(new URL(icon.fileName, iconsDir), await renderSvg(page, iconSvg, icon.size, 'inherit'));
     }
   } finally {
     await browser.close();

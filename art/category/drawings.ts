@@ -48,5 +48,5 @@ export const categoryImages: readonly CategoryImage[] = categoryDrawings.flatMap
       })),
 );
 
-/** Rendered size in pixels: three times the 70-unit display height. */
+/** Rendered size in pixels: three times the 70-unit display height, pixel for pixel on 3× screens, scaled down on 2×. */
 export const categoryImageSize = 210;

@@ -1,7 +1,6 @@
 // The floor plus what the design puts on every card: the app's two fonts and the meal's category
 // picture. Between the floor and the app, it tells what those files cost apart from the app's code.
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
+import '../../src/theme/fonts';
 import type { MealItem } from '../../src/model/item/meal_item';
 import { _getImagePath } from '../../src/view/item/meal/image_container';
 import { mountFloor } from '../floor/mount_floor';

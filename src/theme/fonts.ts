@@ -1,3 +1,2 @@
-// Only the latin subsets: the combined files inline latin-ext as base64.
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
+// Lato 400 and 700, latin and unhinted, built from @fontsource/lato by scripts/subset_fonts.ts.
+import './lato.css';
