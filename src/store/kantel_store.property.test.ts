@@ -5,6 +5,7 @@ import { LocationExtemsion, Location, locationValues } from '../enum/location';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
 import { deLocale, enLocale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { anyMutations, applyMutations } from '../test_support/json_mutations';
@@ -37,7 +38,7 @@ class GoodApi extends KantelApi {
 }
 
 function jsonText(record: WeekMenu | FilterData): string {
-  return JSON.stringify(record.toJson());
+  return writeJson(record.toJson());
 }
 
 /** Random text, a valid stored text cut short or otherwise damaged, JSON of another shape, or the text untouched. */

@@ -6,6 +6,7 @@ import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 
@@ -86,7 +87,7 @@ export class KantelStore {
     const preferences = obtainPreferences();
     // Both settings are kept before the menu is looked up, so they survive a failed download.
     await preferences.set({ key: locationKey, value: LocationExtemsion.getString(location) });
-    await preferences.set({ key: filterDataKey, value: JSON.stringify(filterData.toJson()) });
+    await preferences.set({ key: filterDataKey, value: writeJson(filterData.toJson()) });
     const storedWeekMenu = await this._loadStoredWeekMenu(location);
     if (storedWeekMenu === undefined || refresh) return this._fetchWeekMenu(location, languageCode);
     if (storedWeekMenu.languageCode === languageCode && !isOutdated(storedWeekMenu.startDate, new Date())) {
@@ -99,7 +100,7 @@ export class KantelStore {
     const preferences = obtainPreferences();
     const response = await this.api.loadWeekMenu(location, languageCode);
     if (!response.hasError && response.weekMenu !== undefined) {
-      await preferences.set({ key: LocationExtemsion.getString(location), value: JSON.stringify(response.weekMenu.toJson()) });
+      await preferences.set({ key: LocationExtemsion.getString(location), value: writeJson(response.weekMenu.toJson()) });
     }
     return response;
   }
