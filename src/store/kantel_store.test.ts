@@ -259,7 +259,8 @@ describe('loadWeekMenu', () => {
   it.each([
     ['text that is not JSON', () => '{"location":'],
     ['a JSON array', () => '[]'],
-    ['a menu without days', () => writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: null })],
+    ['a menu whose days are not a list', () => writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: null })],
+    ['a menu without days', () => writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: [] })],
   ])('downloads when the stored menu is %s, and the download repairs it', async (_, damaged) => {
     storeText('Dieburg', damaged());
     const downloaded = weekMenu(Location.Dieburg, 'de', monday);

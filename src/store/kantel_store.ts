@@ -108,6 +108,8 @@ export class KantelStore {
   private async _loadStoredWeekMenu(location: Location): Promise<WeekMenu | undefined> {
     const preferences = obtainPreferences();
     const text = await readText(preferences, LocationExtemsion.getString(location));
-    return decodeStored(text, (json) => WeekMenu.fromJson(json));
+    const weekMenu = decodeStored(text, (json) => WeekMenu.fromJson(json));
+    // No page without days is ever stored, so such a week is damage, and the screen could show nothing of it.
+    return weekMenu?.dayMenus.length === 0 ? undefined : weekMenu;
   }
 }
