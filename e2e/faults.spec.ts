@@ -12,6 +12,7 @@ import {
   topBarButton,
   visiblePage,
   waitForDayPages,
+  waitForServiceWorkerControl,
   type BrowserProblems,
   type DemoSite,
   type FaultRule,
@@ -383,4 +384,34 @@ test('twenty quick changes of location and language against a slow, uneven site 
   await expect.poll(downloadsUnderWay, { timeout: 10_000 }).toBe(0);
   await page.waitForTimeout(1000);
   await expectLastChoice();
+});
+
+test.describe('a late answer to an overtaken load', () => {
+  // The last step starts the app without a network, from the service worker's files.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a refresh overtaken by a change of language keeps the English menu for an offline start', async ({ page, context, demo }) => {
+    await openApp(page);
+    await expectMenu(page, 'Stadtmitte', 'de');
+    await waitForServiceWorkerControl(page);
+    // The German page answers well after the English one, and inside the build's time limit of 3 s.
+    await demo.addFault({ location: 'stadtmitte', languageCode: 'de', mode: 'delay', delayMs: 2000 });
+    await demo.addFault({ location: 'stadtmitte', languageCode: 'en', mode: 'delay', delayMs: 100 });
+    const downloadsUnderWay = watchMenuDownloads(page);
+
+    await topBarButton(page, 'Aktualisieren').tap();
+    await page.waitForTimeout(200);
+    await choose(page, 'language', 'en');
+
+    await expectMenu(page, 'Stadtmitte', 'en');
+    await expect.poll(downloadsUnderWay, { timeout: 10_000 }).toBe(0);
+    // Time for the late German answer to be read and, wrongly, stored.
+    await page.waitForTimeout(1000);
+    expect(JSON.parse((await storedSetting(page, 'Stadtmitte')) ?? 'null')).toMatchObject({ languageCode: 'en' });
+
+    await context.setOffline(true);
+    await page.reload();
+
+    await expectMenu(page, 'Stadtmitte', 'en');
+  });
 });

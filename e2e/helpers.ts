@@ -136,6 +136,14 @@ export function currentDayHeading(page: Page): Locator {
   return currentDay(page).getByRole('heading', { level: 2 });
 }
 
+/** Waits until the app's service worker controls the page, so a reload without a network still starts the app. */
+export async function waitForServiceWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 /** Waits until a load has run its course and the day pages show. */
 export async function waitForDayPages(page: Page): Promise<void> {
   await expect(visiblePage(page).getByRole('status')).toHaveCount(0);

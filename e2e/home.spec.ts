@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import {
   choose,
   currentDay,
@@ -209,5 +210,58 @@ test.describe('top bar', () => {
     await expect(visiblePage(page).getByText('No menu available', { exact: true })).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - chosenAt).toBeGreaterThan(3000);
     await expect(topBarButton(page, 'Location, Lichtwiese')).toBeVisible();
+  });
+});
+
+test.describe('a stored week without days', () => {
+  // What the app makes of the stored week is under test, not what a service worker would.
+  test.use({ serviceWorkers: 'block' });
+
+  const dieburgEnglishPage = '**/en/catering-and-canteens/menu/dieburg/';
+
+  /** Keeps English and Dieburg, with a week of this Monday that holds no day, as damage could leave it. */
+  function storeDaylessWeek(page: Page): Promise<void> {
+    return page.evaluate(() => {
+      const now = new Date();
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+      localStorage.setItem('CapacitorStorage.language_key', 'en');
+      localStorage.setItem('CapacitorStorage.location_key', 'Dieburg');
+      localStorage.setItem(
+        'CapacitorStorage.Dieburg',
+        JSON.stringify({ location: 'Dieburg', languageCode: 'en', lastUpdate: 0, startDate: monday.getTime(), dayMenus: [] }),
+      );
+    });
+  }
+
+  function storedDays(page: Page): Promise<number> {
+    return page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.Dieburg') ?? '{}') as { dayMenus: unknown[] }).dayMenus.length);
+  }
+
+  test('is not served after a reload: the week is downloaded again and shows', async ({ page }) => {
+    await openApp(page);
+    await waitForDayPages(page);
+    await storeDaylessWeek(page);
+
+    await page.reload();
+
+    await waitForDayPages(page);
+    await expect(currentDayHeading(page)).toHaveText('Today - Wed, Dec 16');
+    await expect(currentDay(page).getByText('Salad bar', { exact: true })).toBeVisible();
+    expect(await storedDays(page)).toBe(5);
+  });
+
+  test('is not served after a reload when the download fails: the error text shows, not a blank body', async ({ page, browserProblems }) => {
+    browserProblems.allow(/ERR_INTERNET_DISCONNECTED/);
+    await openApp(page);
+    await waitForDayPages(page);
+    await storeDaylessWeek(page);
+    await page.route(dieburgEnglishPage, (route) => route.abort('internetdisconnected'));
+
+    await page.reload();
+
+    await expect(visiblePage(page).getByRole('status')).toHaveCount(0);
+    await expect(visiblePage(page).getByText('No menu available', { exact: true })).toBeVisible();
+    await expect(currentDay(page)).toHaveCount(0);
+    expect(await storedDays(page)).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   readDate,
   readField,
   readObject,
+  OrderedJsonObject,
   type JsonFields,
   type JsonObject,
 } from './json';
@@ -24,7 +25,7 @@ export class DayMenu {
   toJson(): JsonObject {
     return {
       dateTime: dateToJson(this.dateTime),
-      restaurants: Object.fromEntries(this.restaurants),
+      restaurants: new OrderedJsonObject(Array.from(this.restaurants)),
       items: this.items.map((item) => item.toJson()),
     };
   }
@@ -39,8 +40,8 @@ export class DayMenu {
   }
 }
 
-// Objects list integer-like names ("2") before all others, so the stored object order
-// is not the written one; the positions give it back.
+// Reading the text into an object lists integer-like names ("2") first again; the positions
+// give the page order back.
 function readRestaurants(fields: JsonFields): Map<string, number> {
   const entries = Object.entries(readField(fields, 'restaurants')).map(
     ([restaurant, position]): [string, number] => [restaurant, integerOf(position, `position of "${restaurant}"`)],

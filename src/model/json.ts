@@ -1,7 +1,15 @@
-export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
+export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject | OrderedJsonObject;
 
 export interface JsonObject {
   readonly [key: string]: JsonValue;
+}
+
+/**
+ * An object whose members are written in the order given. A plain object lists integer-like
+ * names ("2", "10") before all others, whatever order they were added in.
+ */
+export class OrderedJsonObject {
+  constructor(readonly members: readonly (readonly [string, JsonValue])[]) {}
 }
 
 /** A stored text whose shape is not the one the writer produces. */

@@ -10,6 +10,7 @@ import { anyFilterData, anyWeekMenu } from '../test_support/record_arbitraries';
 import { dayMenuShape, filterDataShape, weekMenuShape } from './__fixtures__/record_shape';
 import { DayMenu } from './day_menu';
 import { FilterData } from './filter_data';
+import { writeJson } from './json_writer';
 import { MealDetails } from './item/meal_details';
 import { MealItem } from './item/meal_item';
 import { RestaurantItem } from './item/restaurant_item';
@@ -18,7 +19,7 @@ import { WeekMenu } from './week_menu';
 type Fields = Record<string, unknown>;
 
 function storedText(record: WeekMenu | FilterData): string {
-  return JSON.stringify(record.toJson());
+  return writeJson(record.toJson());
 }
 
 function readWeekMenu(text: string): WeekMenu {

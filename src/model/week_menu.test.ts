@@ -9,6 +9,7 @@ import { MealDetails } from './item/meal_details';
 import { MealItem } from './item/meal_item';
 import { RestaurantItem } from './item/restaurant_item';
 import { StoredFormError } from './json';
+import { writeJson } from './json_writer';
 import { WeekMenu } from './week_menu';
 
 function meal(restaurant: string, category: FoodCategory, price: string, details: MealDetails): MealItem {
@@ -71,7 +72,7 @@ const richWeekMenu = new WeekMenu(
   ],
 );
 
-const storedText = JSON.stringify(richWeekMenu.toJson());
+const storedText = writeJson(richWeekMenu.toJson());
 
 function stored(): Record<string, unknown> {
   return JSON.parse(storedText) as Record<string, unknown>;
@@ -112,7 +113,8 @@ describe('WeekMenu stored form', () => {
     expect(read.dayMenus[0]?.items[2]).toBeInstanceOf(MealItem);
   });
 
-  it('uses a fixture whose restaurant order an object alone would lose', () => {
+  it('writes the restaurants in page order, also the integer-like names that an object lists first', () => {
+    expect(storedText).toContain('"restaurants":{"Mensa":0,"2":1,"10":2,"Bistro \\"Süd\\" / Café":3}');
     const restaurants = (stored().dayMenus as { restaurants: object }[])[0]?.restaurants ?? {};
     expect(Object.keys(restaurants)).toEqual(['2', '10', 'Mensa', 'Bistro "Süd" / Café']);
   });
@@ -132,7 +134,7 @@ describe('WeekMenu stored form', () => {
         ),
       ),
     ]);
-    expect(JSON.stringify(day.toJson())).toBe(
+    expect(writeJson(day.toJson())).toBe(
       '{"dateTime":1717970400000,"restaurants":{"Counter 1":0},"items":[{"restaurant":"Counter 1"},' +
         '{"restaurant":"Counter 1","foodCategory":"3","price":"3,10 €","details":{"description":"Lentil soup *",' +
         '"legend":{"0":"A,I,1"},"allergens":["A","I"],"additives":["1"]}}]}',

@@ -5,6 +5,7 @@ import { LocationExtemsion, Location, locationValues } from '../enum/location';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
 import { deLocale, enLocale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { anyMutations, applyMutations } from '../test_support/json_mutations';
@@ -37,7 +38,7 @@ class GoodApi extends KantelApi {
 }
 
 function jsonText(record: WeekMenu | FilterData): string {
-  return JSON.stringify(record.toJson());
+  return writeJson(record.toJson());
 }
 
 /** Random text, a valid stored text cut short or otherwise damaged, JSON of another shape, or the text untouched. */
@@ -84,7 +85,7 @@ describe('KantelStore with damaged stored texts', () => {
   });
 
   const menuRuns = propertyRuns(300);
-  it('serves a damaged cached menu only when it reads whole, else downloads and stores the new one', { timeout: propertyTimeoutMs(menuRuns, 40) }, async () => {
+  it('serves a damaged cached menu only when it reads whole with days, else downloads and stores the new one', { timeout: propertyTimeoutMs(menuRuns, 40) }, async () => {
     const requestLanguage = fc.constantFrom('de', 'en');
     // Menus in the language asked for and from the last few days, so an intact one is served.
     const cachedText = requestLanguage.chain((languageCode) =>
@@ -116,7 +117,9 @@ describe('KantelStore with damaged stored texts', () => {
           const response = await store.loadWeekMenu(location, filter, languageCode, false);
 
           const key = LocationExtemsion.getString(location);
-          const readable = readOrUndefined(() => WeekMenu.fromJson(JSON.parse(cached)));
+          const read = readOrUndefined(() => WeekMenu.fromJson(JSON.parse(cached)));
+          // A week without days cannot be shown, so it is never served.
+          const readable = read?.dayMenus.length === 0 ? undefined : read;
           if (api.downloads === 0) {
             expect(readable).toBeDefined();
             expect(response.hasError).toBe(false);

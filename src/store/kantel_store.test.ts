@@ -8,6 +8,7 @@ import { deLocale, enLocale } from '../l10n/locale';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
 import { RestaurantItem } from '../model/item/restaurant_item';
@@ -68,7 +69,7 @@ function storeText(key: string, text: string): void {
 }
 
 function storeMenu(key: string, menu: WeekMenu): string {
-  const text = JSON.stringify(menu.toJson());
+  const text = writeJson(menu.toJson());
   storeText(key, text);
   return text;
 }
@@ -104,7 +105,7 @@ describe('settings', () => {
 
     await store.loadWeekMenu(Location.Stadtmitte, FilterData.allEnabled(), 'de', false);
     expect(api.requests).toEqual([[Location.Stadtmitte, 'de']]);
-    expect(storedText('Stadtmitte')).toBe(JSON.stringify(downloaded.toJson()));
+    expect(storedText('Stadtmitte')).toBe(writeJson(downloaded.toJson()));
   });
 
   it('keeps the language code under "language_key" and reads it back', async () => {
@@ -156,7 +157,7 @@ describe('settings', () => {
   it('gives the defaults when the key-value store cannot be read', async () => {
     storeText('language_key', 'en');
     storeText('location_key', 'Dieburg');
-    storeText('filter_data_key', JSON.stringify(someFilter.toJson()));
+    storeText('filter_data_key', writeJson(someFilter.toJson()));
     storeMenu('Dieburg', weekMenu(Location.Dieburg, 'de', monday));
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -195,7 +196,7 @@ describe('loadWeekMenu', () => {
 
     expect(events).toEqual(expected);
     expect(storedText('location_key')).toBe('Lichtwiese');
-    expect(storedText('filter_data_key')).toBe(JSON.stringify(someFilter.toJson()));
+    expect(storedText('filter_data_key')).toBe(writeJson(someFilter.toJson()));
   });
 
   it('writes the location and the filter also when the menu comes from the store', async () => {
@@ -235,7 +236,7 @@ describe('loadWeekMenu', () => {
     } else {
       expect(api.requests).toEqual([[Location.Lichtwiese, 'de']]);
       expect(response.weekMenu).toBe(downloaded);
-      expect(storedText('Lichtwiese')).toBe(JSON.stringify(downloaded.toJson()));
+      expect(storedText('Lichtwiese')).toBe(writeJson(downloaded.toJson()));
     }
   });
 
@@ -258,7 +259,8 @@ describe('loadWeekMenu', () => {
   it.each([
     ['text that is not JSON', () => '{"location":'],
     ['a JSON array', () => '[]'],
-    ['a menu without days', () => JSON.stringify({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: null })],
+    ['a menu whose days are not a list', () => writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: null })],
+    ['a menu without days', () => writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), dayMenus: [] })],
   ])('downloads when the stored menu is %s, and the download repairs it', async (_, damaged) => {
     storeText('Dieburg', damaged());
     const downloaded = weekMenu(Location.Dieburg, 'de', monday);
@@ -267,7 +269,7 @@ describe('loadWeekMenu', () => {
     const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
 
     expect(response.weekMenu).toBe(downloaded);
-    expect(storedText('Dieburg')).toBe(JSON.stringify(downloaded.toJson()));
+    expect(storedText('Dieburg')).toBe(writeJson(downloaded.toJson()));
     expect(weekMenuShape((await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false)).weekMenu!)).toEqual(
       weekMenuShape(downloaded),
     );
@@ -296,7 +298,7 @@ describe('loadWeekMenu', () => {
 
     await store.loadWeekMenu(Location.Lichtwiese, someFilter, 'de', true);
 
-    expect(storedText('Lichtwiese')).toBe(JSON.stringify(downloaded.toJson()));
+    expect(storedText('Lichtwiese')).toBe(writeJson(downloaded.toJson()));
     expect(storedText('Stadtmitte')).toBe(stadtmitte);
     expect(storedText('Dieburg')).toBe(dieburg);
     expect(storedText('Haardtring')).toBeNull();

@@ -6,6 +6,7 @@ import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 
@@ -57,9 +58,17 @@ function isOutdated(startDate: Date, now: Date): boolean {
 
 /** The user's settings and each location's last downloaded week menu, in the key-value store. */
 export class KantelStore {
+  // Loads overlap, and answers come back in any order. A download is stored only while its load is
+  // still the newest one for its location and its language is the one chosen last, so an overtaken
+  // download never replaces a newer load's week nor keeps a language the user has left.
+  #loadsStarted = 0;
+  readonly #newestLoadOf = new Map<Location, number>();
+  #chosenLanguageCode: string | undefined;
+
   constructor(readonly api: KantelApi) {}
 
   async storeLocale(locale: Locale): Promise<void> {
+    this.#chosenLanguageCode = locale.languageCode;
     const preferences = obtainPreferences();
     await preferences.set({ key: languageKey, value: locale.languageCode });
   }
@@ -83,23 +92,28 @@ export class KantelStore {
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {
+    this.#loadsStarted += 1;
+    const load = this.#loadsStarted;
+    this.#newestLoadOf.set(location, load);
+    this.#chosenLanguageCode = languageCode;
     const preferences = obtainPreferences();
     // Both settings are kept before the menu is looked up, so they survive a failed download.
     await preferences.set({ key: locationKey, value: LocationExtemsion.getString(location) });
-    await preferences.set({ key: filterDataKey, value: JSON.stringify(filterData.toJson()) });
+    await preferences.set({ key: filterDataKey, value: writeJson(filterData.toJson()) });
     const storedWeekMenu = await this._loadStoredWeekMenu(location);
-    if (storedWeekMenu === undefined || refresh) return this._fetchWeekMenu(location, languageCode);
+    if (storedWeekMenu === undefined || refresh) return this._fetchWeekMenu(location, languageCode, load);
     if (storedWeekMenu.languageCode === languageCode && !isOutdated(storedWeekMenu.startDate, new Date())) {
       return Response.success(storedWeekMenu);
     }
-    return this._fetchWeekMenu(location, languageCode);
+    return this._fetchWeekMenu(location, languageCode, load);
   }
 
-  private async _fetchWeekMenu(location: Location, languageCode: string): Promise<Response> {
+  private async _fetchWeekMenu(location: Location, languageCode: string, load: number): Promise<Response> {
     const preferences = obtainPreferences();
     const response = await this.api.loadWeekMenu(location, languageCode);
-    if (!response.hasError && response.weekMenu !== undefined) {
-      await preferences.set({ key: LocationExtemsion.getString(location), value: JSON.stringify(response.weekMenu.toJson()) });
+    const isStillWanted = this.#newestLoadOf.get(location) === load && this.#chosenLanguageCode === languageCode;
+    if (!response.hasError && response.weekMenu !== undefined && isStillWanted) {
+      await preferences.set({ key: LocationExtemsion.getString(location), value: writeJson(response.weekMenu.toJson()) });
     }
     return response;
   }
@@ -107,6 +121,8 @@ export class KantelStore {
   private async _loadStoredWeekMenu(location: Location): Promise<WeekMenu | undefined> {
     const preferences = obtainPreferences();
     const text = await readText(preferences, LocationExtemsion.getString(location));
-    return decodeStored(text, (json) => WeekMenu.fromJson(json));
+    const weekMenu = decodeStored(text, (json) => WeekMenu.fromJson(json));
+    // No page without days is ever stored, so such a week is damage, and the screen could show nothing of it.
+    return weekMenu?.dayMenus.length === 0 ? undefined : weekMenu;
   }
 }

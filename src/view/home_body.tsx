@@ -81,7 +81,8 @@ export function HomeBody() {
 
   // While a load runs, its menu's pager is built as soon as the menu is there, hidden behind the
   // indicator, so that the completion delay pays for drawing it; the load's end only uncovers it.
-  const weekMenu = isLoading || !model.hasError ? model.weekMenu : undefined;
+  // A week without days has no page to show: it counts as no menu, which shows the error text.
+  const weekMenu = (isLoading || !model.hasError) && model.weekMenu?.dayMenus.length !== 0 ? model.weekMenu : undefined;
   const DayPager = dayPager.module?.DayPager;
   const pager =
     weekMenu !== undefined && DayPager !== undefined ? (

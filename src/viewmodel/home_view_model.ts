@@ -1,16 +1,11 @@
-import type { Additive } from '../enum/additive';
-import type { Allergen } from '../enum/allergen';
 import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
-import { DayMenu } from '../model/day_menu';
 import type { FilterData } from '../model/filter_data';
-import type { ListItem } from '../model/item/list_item';
-import { MealItem } from '../model/item/meal_item';
-import { RestaurantItem } from '../model/item/restaurant_item';
 import { Response } from '../model/response';
-import { WeekMenu } from '../model/week_menu';
+import type { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
+import { filterWeekMenu } from './filter_week_menu';
 
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
 const completionDelayMs = 750;
@@ -102,7 +97,7 @@ export class HomeViewModel {
 
       response = await this.store.loadWeekMenu(location, filter, this.#locale.languageCode, refresh);
       if (!isNewest()) return;
-      if (response.weekMenu !== undefined) this.#weekMenu = this._filterWeekMenu(response.weekMenu, filter);
+      if (response.weekMenu !== undefined) this.#weekMenu = filterWeekMenu(response.weekMenu, filter);
     } catch {
       // The key-value store itself failed: end as a failed load rather than loading forever.
       if (!isNewest()) return;
@@ -130,44 +125,6 @@ export class HomeViewModel {
     }
     void this.loadWeekMenu(undefined, undefined, true);
     this.#notify();
-  }
-
-  private _filterWeekMenu(weekMenu: WeekMenu, filterData: FilterData): WeekMenu {
-    return new WeekMenu(
-      weekMenu.location,
-      weekMenu.languageCode,
-      weekMenu.lastUpdate,
-      weekMenu.startDate,
-      weekMenu.dayMenus.map((dayMenu) => this._filterDayMenu(dayMenu, filterData)),
-    );
-  }
-
-  private _filterDayMenu(dayMenu: DayMenu, filterData: FilterData): DayMenu {
-    const kept = dayMenu.items.filter(
-      (item) => item instanceof RestaurantItem || (item instanceof MealItem && this._mealIsIncluded(item, filterData)),
-    );
-    const servingRestaurants = new Set(kept.filter((item) => item instanceof MealItem).map((meal) => meal.restaurant));
-    // A heading stays while any kept meal of the day names its restaurant, wherever that meal stands.
-    const items: ListItem[] = kept.filter(
-      (item) => !(item instanceof RestaurantItem) || servingRestaurants.has(item.restaurant),
-    );
-    return new DayMenu(dayMenu.dateTime, dayMenu.restaurants, items, items.length !== dayMenu.items.length);
-  }
-
-  private _mealIsIncluded(meal: MealItem, filterData: FilterData): boolean {
-    return (
-      filterData.enabledCategories.includes(meal.foodCategory) &&
-      this._allergenIsIncluded(meal.details.allergens, filterData) &&
-      this._additiveIsIncluded(meal.details.additives, filterData)
-    );
-  }
-
-  private _allergenIsIncluded(allergens: readonly Allergen[], filterData: FilterData): boolean {
-    return allergens.every((allergen) => filterData.enabledAllergens.includes(allergen));
-  }
-
-  private _additiveIsIncluded(additives: readonly Additive[], filterData: FilterData): boolean {
-    return additives.every((additive) => filterData.enabledAdditives.includes(additive));
   }
 
   #notify(): void {
