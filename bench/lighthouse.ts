@@ -10,7 +10,7 @@ import { chromiumPath } from './chromium.ts';
 import { budget, type SectionResult } from './report.ts';
 import { formatMs, median } from './stats.ts';
 
-const runs = 3;
+const runs = 5;
 // Each run's whole report, for reading its audits (LCP element and phases, blocking time, unused code).
 const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
 const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'app' ? '' : `${app}-`}${run + 1}.json`;
@@ -34,7 +34,10 @@ const metrics = [
   ['cumulative-layout-shift', 'layout shift'],
 ] as const;
 type Metric = (typeof metrics)[number][0];
-const minimumScore: Record<Category, number> = { performance: 95, accessibility: 95, 'best-practices': 100 };
+// Performance has no fixed floor: it is held to the assets floor's in the same run, which shows the
+// menu as this design does with none of the app's own code.
+const minimumScore: Record<Exclude<Category, 'performance'>, number> = { accessibility: 95, 'best-practices': 100 };
+const blockingTimeRatioBudget = 1.5;
 
 interface Lost {
   readonly category: Category;
@@ -126,8 +129,12 @@ function pointsFrom(score: number, reference: number, name: string): string {
   return `${Math.abs(difference)} points ${difference < 0 ? 'below' : 'above'} the ${name}'s`;
 }
 
+function metricMedian(id: Metric, results: readonly LighthouseRun[]): number {
+  return median(results.map((result) => result.metrics[id]));
+}
+
 function metricValue(id: Metric, results: readonly LighthouseRun[]): string {
-  const value = median(results.map((result) => result.metrics[id]));
+  const value = metricMedian(id, results);
   return id === 'cumulative-layout-shift' ? value.toFixed(3) : formatMs(value);
 }
 
@@ -147,6 +154,10 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
   const metricLine = (name: string, id: Metric) =>
     `  ${name}: ${auditedApps.map((app) => metricValue(id, results[app])).join(' / ')}`;
   const lostLines = describeLost(results.app);
+  const blockingTime = {
+    app: metricMedian('total-blocking-time', results.app),
+    floorWithAssets: metricMedian('total-blocking-time', results.floorWithAssets),
+  };
   return {
     lines: [
       `Lighthouse 12.2.3, default (mobile) config; the app at ${urls.app}, the baseline at ${urls.baseline}, the floor (baseline + first day's meals read from the menu page) at ${urls.floor}, the assets floor (floor + the app's fonts and the meals' pictures) at ${urls.floorWithAssets}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
@@ -157,8 +168,20 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
       ...metrics.map(([id, name]) => metricLine(name, id)),
       ...(lostLines.length === 0 ? ['no weighted audit lost points'] : ['audits that cost the app points (any run):', ...lostLines.map((line) => `  ${line}`)]),
     ],
-    budgets: categories.map((category) =>
-      budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `${scores[category].median} ≥ ${minimumScore[category]}`),
-    ),
+    budgets: [
+      budget(
+        'lighthouse performance',
+        scores.performance.median >= floorWithAssets.median,
+        `${scores.performance.median} ≥ ${floorWithAssets.median} (the assets floor's)`,
+      ),
+      ...(['accessibility', 'best-practices'] as const).map((category) =>
+        budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `${scores[category].median} ≥ ${minimumScore[category]}`),
+      ),
+      budget(
+        'lighthouse blocking time',
+        blockingTime.app <= blockingTimeRatioBudget * blockingTime.floorWithAssets,
+        `${formatMs(blockingTime.app)} ≤ ${formatMs(blockingTimeRatioBudget * blockingTime.floorWithAssets)} (${blockingTimeRatioBudget}× the assets floor's ${formatMs(blockingTime.floorWithAssets)})`,
+      ),
+    ],
   };
 }

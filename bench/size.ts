@@ -44,7 +44,7 @@ export async function measureInitialJs(outDir: string): Promise<InitialJs> {
 }
 
 const ratioBudget = 1.3;
-const absoluteBudgetBytes = 230_000;
+const absoluteBudgetBytes = 160_000;
 
 export async function runSize(appOutDir: string, baselineOutDir: string): Promise<SectionResult> {
   const app = await measureInitialJs(appOutDir);
