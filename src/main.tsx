@@ -12,10 +12,8 @@ import { installTheme } from './theme/install_theme';
 import { setup } from './injection/locator';
 import { App } from './app';
 import { registerServiceWorker } from './register_service_worker';
-import { warmUpDateData } from './view/list/date_data_warm_up';
 
 function main(): void {
-  warmUpDateData();
   setup();
   setupIonicReact();
   installTheme(window);

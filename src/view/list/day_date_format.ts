@@ -17,8 +17,8 @@ export function dayDateFormat(languageCode: string): Intl.DateTimeFormat {
 
 /**
  * Makes the formats of all languages now, when the pager's code is evaluated at the app's start,
- * rather than while the first day page is drawn. Where the date-data worker could not run, this
- * is also where the browser loads its date data (tens of milliseconds on a phone).
+ * rather than while the first day page is drawn. This is also where the browser loads its date
+ * data (tens of milliseconds on a phone).
  */
 export function prepareDayDateFormats(): void {
   for (const locale of supportedLocales) dayDateFormat(locale.languageCode);
