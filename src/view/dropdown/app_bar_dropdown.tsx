@@ -79,6 +79,7 @@ export function AppBarDropdown<T extends string | number>({ className, label, op
   });
 
   const open = (by: 'pointer' | 'keyboard') => {
+    typeAhead.clear();
     setActiveIndex(Math.max(0, options.findIndex((option) => option.value === value)));
     setOpenedBy(by);
   };

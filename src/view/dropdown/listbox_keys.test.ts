@@ -43,6 +43,13 @@ describe('TypeAhead', () => {
   ] as const)('%s', (_case, keys, active, expected) => {
     expect(typed(keys, active)).toEqual(expected);
   });
+
+  it('starts a new search once cleared, however soon the next letter comes', () => {
+    const typeAhead = new TypeAhead();
+    expect(typeAhead.type('d', 1000, labels, 0)).toBe(3);
+    typeAhead.clear();
+    expect(typeAhead.type('l', 1001, labels, 0)).toBe(1);
+  });
 });
 
 describe('isTypedCharacter', () => {

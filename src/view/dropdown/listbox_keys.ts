@@ -29,6 +29,12 @@ export class TypeAhead {
   private text = '';
   private lastAt = -Infinity;
 
+  /** Forgets the search text, so that the next letter starts a new search. */
+  clear(): void {
+    this.text = '';
+    this.lastAt = -Infinity;
+  }
+
   /** Adds a typed character at `time` (ms) and returns the option it leads to, if any. */
   type(character: string, time: number, labels: readonly string[], activeIndex: number): number | undefined {
     this.text = (time - this.lastAt > typeAheadPauseMs ? '' : this.text) + character.toLocaleLowerCase();
