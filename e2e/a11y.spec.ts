@@ -3,7 +3,7 @@ import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
 import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
-import { currentDay, expect, menuPages, openApp, openModal, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
+import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
 // contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
@@ -67,6 +67,15 @@ const states: readonly State[] = [
     reach: async (page) => {
       await openApp(page);
       await waitForDayPages(page);
+    },
+  },
+  {
+    name: 'the open location list',
+    reach: async (page) => {
+      await openApp(page);
+      await waitForDayPages(page);
+      await dropdown(page, 'location').tap();
+      await expect(openPopover(page)).toBeFocused();
     },
   },
   {

@@ -327,6 +327,20 @@ test('each control shows a white focus ring with a dark inner ring when reached 
   await expect(topBarButton(page, 'Aktualisieren')).toHaveCSS('outline-style', 'none');
 });
 
+test('on a phone with a notch the bar lies below it and is red up to the screen’s top edge', async ({ page }) => {
+  await openApp(page);
+  await waitForDayPages(page);
+  // What the phone's web view reports for a notch 30 px tall.
+  await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '30px'));
+
+  await expect(topBar(page)).toHaveCSS('height', '80px');
+  await expect(topBar(page)).toHaveCSS('padding-top', '30px');
+  expect((await dropdown(page, 'location').boundingBox())?.y).toBe(33);
+  expect((await topBarButton(page, 'Filter').boundingBox())?.y).toBe(31);
+  expect(await page.evaluate(() => document.elementFromPoint(200, 10)?.closest('.ko-app-bar') !== null)).toBe(true);
+  await expect(topBar(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+});
+
 test.describe('at twice the text size', () => {
   for (const width of [390, 320]) {
     test(`at ${width} px the bar grows with its text and keeps refresh and filter on screen, and the list fits`, async ({ page }) => {
