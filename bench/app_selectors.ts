@@ -12,7 +12,7 @@ export const visibleDayPageSelector = '.swiper-slide-active';
 export const dayListSelector = '.ko-day-list';
 /** One row (heading or meal card) of a day page's list, inside a day page. */
 export const dayRowSelector = '.ko-day-list-row';
-/** The two dropdowns of the top bar, location first, then language. */
-export const topBarSelectSelector = 'ion-select.ko-app-bar-select';
+/** The buttons of the top bar's two dropdowns, location first, then language. */
+export const topBarSelectSelector = '.ko-app-bar [aria-haspopup="listbox"]';
 /** The choices of an open top-bar dropdown. */
-export const openChoiceSelector = 'ion-popover ion-radio';
+export const openChoiceSelector = '.ko-app-bar [role="listbox"] [role="option"]';

@@ -29,23 +29,16 @@ async function loaded(page: Page): Promise<void> {
   if ((await page.locator(errorTextSelector).count()) > 0) throw new Error('a menu failed to load');
 }
 
-function nextDocumentEvent(page: Page, type: string): Promise<void> {
-  return page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), type);
-}
-
 /** Opens top-bar dropdown `which` (0 location, 1 language) and picks its choice at `position`. */
 async function choose(page: Page, which: number, position: number): Promise<void> {
-  const select = page.locator(topBarSelectSelector).nth(which);
-  const presented = nextDocumentEvent(page, 'ionPopoverDidPresent');
-  await select.click();
-  await presented;
+  const dropdown = page.locator(topBarSelectSelector).nth(which);
+  await dropdown.click();
   const choice = page.locator(openChoiceSelector).nth(position);
-  const wanted = await choice.evaluate((radio) => (radio as HTMLElement & { value: unknown }).value);
-  const dismissed = nextDocumentEvent(page, 'ionPopoverDidDismiss');
+  const wanted = (await choice.textContent()) ?? '';
   await choice.click();
-  await dismissed;
-  const chosen = await select.evaluate((element) => (element as HTMLElement & { value: unknown }).value);
-  if (chosen !== wanted) throw new Error(`the top bar shows ${String(chosen)} after choosing ${String(wanted)}`);
+  await page.locator(openChoiceSelector).first().waitFor({ state: 'detached' });
+  const shown = (await dropdown.getAttribute('aria-label')) ?? '';
+  if (!shown.endsWith(`, ${wanted}`)) throw new Error(`the top bar shows "${shown}" after choosing ${wanted}`);
 }
 
 interface MemoryRun {

@@ -3,7 +3,7 @@ import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
 import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
-import { currentDay, expect, menuPages, openApp, openModal, test, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
+import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
 // contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
@@ -70,6 +70,15 @@ const states: readonly State[] = [
     },
   },
   {
+    name: 'the open location list',
+    reach: async (page) => {
+      await openApp(page);
+      await waitForDayPages(page);
+      await dropdown(page, 'location').tap();
+      await expect(openPopover(page)).toBeFocused();
+    },
+  },
+  {
     name: 'the details dialog',
     reach: async (page) => {
       await openApp(page);
@@ -83,7 +92,7 @@ const states: readonly State[] = [
     reach: async (page) => {
       await openApp(page);
       await waitForDayPages(page);
-      await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+      await topBarButton(page, 'Filter').tap();
       await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
       await expect(openModal(page).getByRole('button', { name: 'Anwenden und Speichern' })).toBeInViewport();
     },

@@ -316,24 +316,16 @@ function chooseQuickly(page: Page, choices: readonly Choice[]): Promise<number> 
         await nextTask();
       }
     }
+    const openList = () => document.querySelector('ion-app > .ion-page header [role="listbox"]') ?? undefined;
     const startedAt = performance.now();
     for (const { which, entry } of changes) {
       // The top bar holds the location dropdown first and the language dropdown second.
-      const select = await until(() => document.querySelectorAll('ion-app > .ion-page ion-header ion-select')[which === 'location' ? 0 : 1]);
-      const listsBefore = new Set(document.querySelectorAll('ion-popover'));
-      // A dropdown opens no second list while its last one is still on its way out: click again
-      // every 50 ms until a new list is there.
-      let clickedAt = -Infinity;
-      const list = await until(() => {
-        const opened = Array.from(document.querySelectorAll('ion-popover')).find((popover) => !listsBefore.has(popover));
-        if (opened === undefined && performance.now() - clickedAt >= 50) {
-          (select as HTMLElement).click();
-          clickedAt = performance.now();
-        }
-        return opened;
-      });
-      const radio = await until(() => Array.from(list.querySelectorAll('ion-radio')).find((option) => option.textContent?.trim() === entry));
-      (radio as HTMLElement).click();
+      const dropdown = await until(() => document.querySelectorAll('ion-app > .ion-page header [aria-haspopup="listbox"]')[which === 'location' ? 0 : 1]);
+      (dropdown as HTMLElement).click();
+      const list = await until(openList);
+      const option = await until(() => Array.from(list.querySelectorAll('[role="option"]')).find((candidate) => candidate.textContent?.trim() === entry));
+      (option as HTMLElement).click();
+      await until(() => (openList() === undefined ? true : undefined));
     }
     return performance.now() - startedAt;
   }, choices);

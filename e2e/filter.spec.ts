@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openAndSettle, openApp, openModal, openPopover, test, topBarButton, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
+import { choose, currentDay, expect, openAndSettle, openApp, openModal, test, topBarButton, touchDrag, waitForDayPages } from './helpers.ts';
 
 // All on Stadtmitte, whose first meal on Wednesday is the vegan lentil soup with allergen A;
 // every meal of its first counter has A, some of the second counter's have not.
@@ -133,9 +133,7 @@ test('the chip labels follow the language', async ({ page }) => {
   await page.touchscreen.tap(195, 80);
   await expect(openModal(page)).toHaveCount(0);
 
-  // The select's own wrapper lies over its inner button, so the tap goes to the select.
-  await visiblePage(page).locator('ion-header ion-select').filter({ has: page.getByRole('button', { name: /^Sprache/ }) }).tap();
-  await openPopover(page).getByRole('radio', { name: 'en' }).tap();
+  await choose(page, 'language', 'en');
   await waitForDayPages(page);
   await topBarButton(page, 'Filter').tap();
 

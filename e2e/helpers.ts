@@ -89,7 +89,7 @@ export async function openAndSettle(page: Page, open: () => Promise<void>): Prom
 
 /** The open list of a top bar dropdown. */
 export function openPopover(page: Page): Locator {
-  return page.locator('ion-popover.ko-app-bar-popover');
+  return topBar(page).getByRole('listbox');
 }
 
 export interface Point {
@@ -109,20 +109,25 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps: numbe
   await cdp.detach();
 }
 
-/** A button of the top bar, by its accessible name. */
-export function topBarButton(page: Page, name: string | RegExp): Locator {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name });
+/** The top bar of the home screen. */
+export function topBar(page: Page): Locator {
+  return visiblePage(page).getByRole('banner');
 }
 
-/** One of the top bar's two dropdowns; a tap on it goes to the select, not to its inner button. */
+/** A button of the top bar, by its accessible name. */
+export function topBarButton(page: Page, name: string | RegExp): Locator {
+  return topBar(page).getByRole('button', { name });
+}
+
+/** The button of one of the top bar's two dropdowns. */
 export function dropdown(page: Page, which: 'location' | 'language'): Locator {
-  return visiblePage(page).locator(`ion-select.ko-${which}-select`);
+  return topBar(page).locator(`.ko-${which}-select`).getByRole('button');
 }
 
 /** Picks an entry of a top bar dropdown and waits for its list to close. */
 export async function choose(page: Page, which: 'location' | 'language', entry: string): Promise<void> {
   await dropdown(page, which).tap();
-  await openPopover(page).getByRole('radio', { name: entry, exact: true }).tap();
+  await openPopover(page).getByRole('option', { name: entry, exact: true }).tap();
   await expect(openPopover(page)).toHaveCount(0);
 }
 

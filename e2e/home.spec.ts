@@ -99,14 +99,14 @@ test.describe('top bar', () => {
     await waitForDayPages(page);
 
     await dropdown(page, 'location').tap();
-    await expect(openPopover(page).getByRole('radio')).toHaveText(['Stadtmitte', 'Lichtwiese', 'Schoefferstrasse', 'Dieburg', 'Haardtring']);
-    await expect(openPopover(page).getByRole('radio', { checked: true })).toHaveText('Stadtmitte');
+    await expect(openPopover(page).getByRole('option')).toHaveText(['Stadtmitte', 'Lichtwiese', 'Schoefferstrasse', 'Dieburg', 'Haardtring']);
+    await expect(openPopover(page).getByRole('option', { selected: true })).toHaveText('Stadtmitte');
     await page.keyboard.press('Escape');
     await expect(openPopover(page)).toHaveCount(0);
 
     await dropdown(page, 'language').tap();
-    await expect(openPopover(page).getByRole('radio')).toHaveText(['de', 'en']);
-    await expect(openPopover(page).getByRole('radio', { checked: true })).toHaveText('de');
+    await expect(openPopover(page).getByRole('option')).toHaveText(['de', 'en']);
+    await expect(openPopover(page).getByRole('option', { selected: true })).toHaveText('de');
   });
 
   test('shows a new location at once while its menu loads, then its menu, and keeps it for the next start', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentDay, expect, holdMenuPages, openApp, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, expect, holdMenuPages, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // The app's own script, not its stylesheet (which carries the same name).
 const appScript = /\/assets\/index-[^/]*\.js$/;
@@ -21,12 +21,10 @@ function loadingScreen(page: Page, drawnBy: 'index.html' | 'React'): Promise<Loa
       new Promise<LoadingScreen>((resolve) => {
         const look = () => {
           const indicator = document.querySelector(byReact ? 'ion-content [role="status"] .ko-progress' : '.ko-boot-screen .ko-progress');
-          const bar = document.querySelector(byReact ? 'ion-header' : '.ko-boot-bar');
-          const toolbarBackground = document.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+          const bar = document.querySelector(byReact ? '.ko-app-bar' : '.ko-boot-bar');
           const contentBackground = document.querySelector('ion-content')?.shadowRoot?.querySelector('#background-content');
-          const barPainted = byReact ? toolbarBackground : bar;
           const screenPainted = byReact ? contentBackground : document.querySelector('.ko-boot-screen');
-          if (indicator === null || bar === null || barPainted == null || screenPainted == null) {
+          if (indicator === null || bar === null || screenPainted == null) {
             requestAnimationFrame(look);
             return;
           }
@@ -36,7 +34,7 @@ function loadingScreen(page: Page, drawnBy: 'index.html' | 'React'): Promise<Loa
             // To a hundredth of a pixel: the turned box's centre carries rounding of its angle.
             indicator: { x: Math.round((box.x + box.width / 2) * 100) / 100, y: Math.round((box.y + box.height / 2) * 100) / 100, width, height },
             barHeight: bar.getBoundingClientRect().height,
-            barColour: getComputedStyle(barPainted).backgroundColor,
+            barColour: getComputedStyle(bar).backgroundColor,
             background: getComputedStyle(screenPainted).backgroundColor,
             status: (indicator.closest('[role="status"]')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
           });
@@ -105,7 +103,7 @@ test('a pager that could not be downloaded leaves the error text, and the next r
   await expect(visiblePage(page).getByText('Kein Menü verfügbar', { exact: true })).toBeVisible();
 
   await page.unroute(dayPagerScript);
-  await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Aktualisieren' }).tap();
+  await topBarButton(page, 'Aktualisieren').tap();
   await waitForDayPages(page);
   await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, openPopover, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { choose, currentDay, expect, openApp, openModal, test, waitForDayPages } from './helpers.ts';
 
 // Haardtring in German serves the page with markup and script in its texts here; no other test
 // loads it. Each day of that page has the same two meals.
@@ -39,8 +39,7 @@ function watchEffects(page: Page): Effects {
 async function openHaardtring(page: Page): Promise<void> {
   await openApp(page);
   await waitForDayPages(page);
-  await visiblePage(page).locator('ion-select.ko-location-select').tap();
-  await openPopover(page).getByRole('radio', { name: 'Haardtring' }).tap();
+  await choose(page, 'location', 'Haardtring');
   await waitForDayPages(page);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentDay, currentDayHeading, expect, openApp, test, visiblePage, waitForDayPages, waitForServiceWorkerControl } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, openApp, test, topBarButton, visiblePage, waitForDayPages, waitForServiceWorkerControl } from './helpers.ts';
 
 // The service worker keeps the app's own files only: without a network the menu comes from the
 // store's cache, and a refresh goes to the network like any other download.
@@ -7,7 +7,7 @@ import { currentDay, currentDayHeading, expect, openApp, test, visiblePage, wait
 const stadtmittePath = '/hochschulgastronomie/speisen/stadtmitte/';
 
 function refreshButton(page: Page) {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name: 'Aktualisieren' });
+  return topBarButton(page, 'Aktualisieren');
 }
 
 test('starts without a network and shows the cached menu; a refresh fails until the network is back', async ({ page, context, browserProblems }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentDay, currentDayHeading, expect, openApp, openModal, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, currentDayHeading, dropdown, expect, openApp, openModal, test, topBar, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 const schemes = [
   { colorScheme: 'light', background: 'rgb(255, 255, 255)', text: 'rgb(97, 97, 97)', filterMark: 'rgb(97, 97, 97)' },
@@ -8,7 +8,7 @@ const schemes = [
 
 /** Hides one category through the filter sheet, so today's page shows its filter mark. */
 async function hidePork(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+  await topBarButton(page, 'Filter').tap();
   const save = openModal(page).getByRole('button', { name: 'Anwenden und Speichern' });
   await expect(save).toBeInViewport();
   await openModal(page).getByRole('checkbox', { name: 'Schwein', exact: true }).tap();
@@ -29,8 +29,8 @@ for (const { colorScheme, background, text, filterMark } of schemes) {
       await expect(visiblePage(page).locator('.swiper-slide-active .ko-day-page')).toHaveCSS('background-color', background);
       await expect(currentDayHeading(page)).toHaveCSS('color', text);
       await expect(currentDayHeading(page)).toHaveCSS('font-family', /^"?Lato"?/);
-      await expect(visiblePage(page).locator('ion-toolbar .toolbar-background')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-      await expect(visiblePage(page).locator('ion-toolbar ion-select').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(topBar(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+      await expect(dropdown(page, 'location')).toHaveCSS('color', 'rgb(255, 255, 255)');
     });
 
     test(`draws the filter mark in the ${colorScheme} mode's colour`, async ({ page }) => {

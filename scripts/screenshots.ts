@@ -1,4 +1,4 @@
-// Pictures of the main states of the home screen, light and dark, at 390×844, taken from a fresh
+// Pictures of the main states of the home screen, light and dark, at 390×844 (one at 320), taken from a fresh
 // build served with the demo menu site on a fixed day: `npm run screenshots` → docs/screenshots/.
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -43,6 +43,8 @@ async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> 
 interface Shot {
   readonly name: string;
   readonly day?: Day;
+  /** The viewport's width; 390 unless given. */
+  readonly width?: number;
   readonly storage?: Record<string, string>;
   readonly before?: () => Promise<void>;
   readonly take: (page: Page) => Promise<void>;
@@ -94,8 +96,8 @@ const shots: readonly Shot[] = [
     name: 'location-list',
     take: async (page) => {
       await waitForDayPages(page);
-      await page.locator('ion-select.ko-location-select').tap();
-      await page.locator('ion-popover.ko-app-bar-popover').getByRole('radio').first().waitFor();
+      await page.locator('.ko-location-select').getByRole('button').tap();
+      await page.getByRole('listbox').getByRole('option').first().waitFor();
       await page.waitForTimeout(400);
     },
   },
@@ -103,13 +105,15 @@ const shots: readonly Shot[] = [
     name: 'english',
     take: async (page) => {
       await waitForDayPages(page);
-      await page.locator('ion-select.ko-language-select').tap();
-      await page.locator('ion-popover.ko-app-bar-popover').getByRole('radio', { name: 'en' }).tap();
+      await page.locator('.ko-language-select').getByRole('button').tap();
+      await page.getByRole('listbox').getByRole('option', { name: 'en' }).tap();
       await page.getByText('Today - ', { exact: false }).waitFor();
       await waitForDayPages(page);
     },
   },
   { name: 'weekend', day: saturday, take: waitForDayPages },
+  // The smallest phone with the longest location name: the name gives way, the buttons stay.
+  { name: 'narrow-longest-location', width: 320, storage: { 'CapacitorStorage.location_key': 'Schoefferstrasse' }, take: waitForDayPages },
   {
     name: 'meal-details',
     take: async (page) => {
@@ -123,7 +127,7 @@ const shots: readonly Shot[] = [
     name: 'filter-sheet',
     take: async (page) => {
       await waitForDayPages(page);
-      await page.locator('ion-header').getByRole('button', { name: 'Filter' }).tap();
+      await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
       await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
       await page.waitForTimeout(1000);
     },
@@ -143,7 +147,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
   await control('/__demo/today', 'POST', { date: day.demoToday });
   await shot.before?.();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: shot.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

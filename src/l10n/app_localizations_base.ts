@@ -55,6 +55,7 @@ export abstract class AppLocalizations {
   abstract readonly location: string;
   abstract readonly language: string;
   abstract readonly loading: string;
+  abstract readonly refreshing: string;
   abstract readonly contains: string;
   abstract readonly mealDetails: string;
   abstract readonly filtered: string;

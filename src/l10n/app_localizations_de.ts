@@ -54,6 +54,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly location = 'Standort';
   readonly language = 'Sprache';
   readonly loading = 'Menü wird geladen';
+  readonly refreshing = 'Menü wird aktualisiert';
   readonly contains = 'enthält';
   readonly mealDetails = 'Details zum Gericht';
   readonly filtered = 'Gefiltert';

@@ -54,6 +54,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly location = 'Location';
   readonly language = 'Language';
   readonly loading = 'Loading menu';
+  readonly refreshing = 'Refreshing menu';
   readonly contains = 'contains';
   readonly mealDetails = 'Meal details';
   readonly filtered = 'Filtered';

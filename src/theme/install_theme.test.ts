@@ -11,8 +11,6 @@ const bothThemes: Record<string, [light: string, dark: string]> = {
   '--ion-text-color-rgb': ['97, 97, 97', '255, 255, 255'],
   '--ion-card-background': ['#FFFFFF', '#424242'],
   '--ion-item-background': ['#FFFFFF', '#424242'],
-  '--ion-toolbar-background': ['#F44336', '#F44336'],
-  '--ion-toolbar-color': ['#FFFFFF', '#FFFFFF'],
   '--ion-color-primary': ['#F44336', '#F44336'],
   '--ion-color-primary-rgb': ['244, 67, 54', '244, 67, 54'],
   '--ion-color-primary-contrast': ['#FFFFFF', '#FFFFFF'],

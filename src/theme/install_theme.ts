@@ -50,8 +50,6 @@ export function themeProperties(theme: AppTheme): CssProperties {
     '--ion-text-color-rgb': cssRgbChannels(textColor),
     '--ion-card-background': cssColor(theme.cardColor),
     '--ion-item-background': cssColor(theme.cardColor),
-    '--ion-toolbar-background': cssColor(theme.primaryColor),
-    '--ion-toolbar-color': cssColor(darkPrimaryText),
     '--ion-color-primary': cssColor(theme.primaryColor),
     '--ion-color-primary-rgb': cssRgbChannels(theme.primaryColor),
     '--ion-color-primary-contrast': cssColor(darkPrimaryText),

@@ -1,80 +1,97 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
-import type { SelectCustomEvent } from '@ionic/react';
-import { funnelOutline, language, locationSharp, refresh } from 'ionicons/icons';
+import { funnelOutline, globeOutline, locationSharp, refresh } from 'ionicons/icons';
+import { useState } from 'react';
 import { locationValues, LocationExtemsion, type Location } from '../enum/location';
 import { supportedLocales } from '../l10n/locale';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
+import { AppBarDropdown } from './dropdown/app_bar_dropdown';
 import { FilterSheet } from './filter/filter_sheet';
+import { iconShapes, SvgIcon } from './svg_icon';
+import './a11y.css';
 import './custom_app_bar.css';
+import './press_veil.css';
 
 const filterButtonId = 'ko-filter-button';
-const popoverOptions = { cssClass: 'ko-app-bar-popover' };
+const locationIcon = iconShapes(locationSharp);
+const languageIcon = iconShapes(globeOutline);
+const refreshIcon = iconShapes(refresh);
+const filterIcon = iconShapes(funnelOutline);
+const locationOptions = locationValues.map((location) => ({ value: location, label: LocationExtemsion.getString(location) }));
+const languageOptions = supportedLocales.map(({ languageCode }) => ({ value: languageCode, label: languageCode }));
+
+/**
+ * The refresh button. While a refresh it started is downloading, its icon turns and the refresh is
+ * announced; that is the button's own state, from the press until the load's promise settles.
+ */
+function RefreshButton() {
+  const model = useHomeViewModel();
+  const l10n = useAppLocalizations();
+  const [refreshesUnderWay, setRefreshesUnderWay] = useState(0);
+  const isRefreshing = refreshesUnderWay > 0;
+  const startRefresh = () => {
+    setRefreshesUnderWay((count) => count + 1);
+    void model.loadWeekMenu(undefined, undefined, true).finally(() => setRefreshesUnderWay((count) => count - 1));
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="ko-app-bar-button ko-app-bar-control ion-activatable ko-press-veil"
+        aria-label={l10n.refresh}
+        aria-busy={isRefreshing}
+        onClick={startRefresh}
+      >
+        <SvgIcon paths={refreshIcon} />
+      </button>
+      <span className="ko-visually-hidden" aria-live="polite">
+        {isRefreshing ? l10n.refreshing : ''}
+      </span>
+    </>
+  );
+}
 
 export function CustomAppBar() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
 
-  // Ionic reports only choices made in the list, but a choice of the entry already shown
-  // must not reload either.
-  const chooseLocation = (event: SelectCustomEvent<Location>) => {
-    const location = event.detail.value;
-    if (location === model.location) return;
-    void model.loadWeekMenu(location, model.filterData, false);
-  };
-  const chooseLanguage = (event: SelectCustomEvent<string>) => {
-    const locale = supportedLocales.find((supported) => supported.languageCode === event.detail.value);
-    if (locale === undefined || locale.languageCode === model.locale.languageCode) return;
-    void model.changeLocale(locale);
+  const chooseLocation = (location: Location) => void model.loadWeekMenu(location, model.filterData, false);
+  const chooseLanguage = (languageCode: string) => {
+    const locale = supportedLocales.find((supported) => supported.languageCode === languageCode);
+    if (locale !== undefined) void model.changeLocale(locale);
   };
 
-  // Ionic reads a select's aria-label once, when it first draws, so each language gets selects of its own.
   return (
-    <IonHeader className="ko-app-bar">
-      <IonToolbar color="primary">
-        <IonButtons slot="start" className="ko-app-bar-selects">
-          <IonSelect
-            key={`location-${l10n.location}`}
-            className="ko-app-bar-select ko-location-select ko-headline1"
-            aria-label={l10n.location}
-            interface="popover"
-            interfaceOptions={popoverOptions}
-            toggleIcon={locationSharp}
-            value={model.location}
-            onIonChange={chooseLocation}
-          >
-            {locationValues.map((location) => (
-              <IonSelectOption key={location} value={location}>
-                {LocationExtemsion.getString(location)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonSelect
-            key={`language-${l10n.language}`}
-            className="ko-app-bar-select ko-language-select ko-headline1"
-            aria-label={l10n.language}
-            interface="popover"
-            interfaceOptions={popoverOptions}
-            toggleIcon={language}
-            value={model.locale.languageCode}
-            onIonChange={chooseLanguage}
-          >
-            {supportedLocales.map((locale) => (
-              <IonSelectOption key={locale.languageCode} value={locale.languageCode}>
-                {locale.languageCode}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </IonButtons>
-        <IonButtons slot="end">
-          <IonButton className="ko-app-bar-button" aria-label={l10n.refresh} onClick={() => void model.loadWeekMenu(undefined, undefined, true)}>
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-          </IonButton>
-          <IonButton id={filterButtonId} className="ko-app-bar-button" aria-label={l10n.filter} disabled={model.filterData === undefined}>
-            <IonIcon slot="icon-only" icon={funnelOutline} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+    <header className="ko-app-bar">
+      <div className="ko-app-bar-dropdowns">
+        <AppBarDropdown
+          className="ko-location-select"
+          label={l10n.location}
+          options={locationOptions}
+          value={model.location}
+          icon={locationIcon}
+          onChoose={chooseLocation}
+        />
+        <AppBarDropdown
+          className="ko-language-select"
+          label={l10n.language}
+          options={languageOptions}
+          value={model.locale.languageCode}
+          icon={languageIcon}
+          onChoose={chooseLanguage}
+        />
+      </div>
+      <div className="ko-app-bar-actions">
+        <RefreshButton />
+        <button
+          id={filterButtonId}
+          type="button"
+          className="ko-app-bar-button ko-app-bar-control ion-activatable ko-press-veil"
+          aria-label={l10n.filter}
+          disabled={model.filterData === undefined}
+        >
+          <SvgIcon paths={filterIcon} />
+        </button>
+      </div>
       <FilterSheet trigger={filterButtonId} />
-    </IonHeader>
+    </header>
   );
 }

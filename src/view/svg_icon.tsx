@@ -1,17 +1,65 @@
 import type { CSSProperties } from 'react';
 
-// ionicons publishes each icon as an SVG data URL whose shapes are <path d='...'/> elements.
-const pathData = /<path d='([^']*)'/g;
+// ionicons publishes each icon as an SVG data URL whose shapes are <path d='...'/> elements; the
+// outline icons' paths carry the class that ionicons' stylesheet draws as a 32-unit line.
+const pathElement = /<path ([^>]*?)\/?>/g;
+const pathAttribute = /([a-z-]+)='([^']*)'/g;
+const outlineClass = 'ionicon-stroke-width';
+
+type LineCap = 'butt' | 'round' | 'square';
+type LineJoin = 'miter' | 'round' | 'bevel';
+
+/** One path of an icon; `outline` is set when the path is drawn as a line rather than filled. */
+export interface IconPath {
+  readonly d: string;
+  readonly outline?: { readonly lineCap?: LineCap; readonly lineJoin?: LineJoin; readonly miterLimit?: string };
+}
+
+/** The paths of an ionicons icon with how each is drawn, for drawing outline icons as plain SVG. */
+export function iconShapes(icon: string): readonly IconPath[] {
+  return Array.from(icon.matchAll(pathElement), (match): IconPath => {
+    const attributes = new Map(Array.from((match[1] ?? '').matchAll(pathAttribute), ([, name, value]) => [name ?? '', value ?? '']));
+    const d = attributes.get('d') ?? '';
+    if (!(attributes.get('class') ?? '').split(' ').includes(outlineClass)) return { d };
+    return {
+      d,
+      outline: {
+        lineCap: attributes.get('stroke-linecap') as LineCap | undefined,
+        lineJoin: attributes.get('stroke-linejoin') as LineJoin | undefined,
+        miterLimit: attributes.get('stroke-miterlimit'),
+      },
+    };
+  });
+}
 
 /** The path data of an ionicons icon, for drawing it as plain SVG. */
 export function iconPaths(icon: string): readonly string[] {
-  return Array.from(icon.matchAll(pathData), (match) => match[1] ?? '');
+  return iconShapes(icon).map((path) => path.d);
 }
 
 export interface SvgIconProps {
-  readonly paths: readonly string[];
+  readonly paths: readonly (string | IconPath)[];
   readonly className?: string;
   readonly style?: CSSProperties;
+}
+
+// ionicons' own line width, in units of its 512-unit drawing.
+const outlineWidth = 32;
+
+function IconPathElement({ path }: { path: string | IconPath }) {
+  if (typeof path === 'string' || path.outline === undefined) return <path d={typeof path === 'string' ? path : path.d} />;
+  const { lineCap, lineJoin, miterLimit } = path.outline;
+  return (
+    <path
+      d={path.d}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={outlineWidth}
+      strokeLinecap={lineCap}
+      strokeLinejoin={lineJoin}
+      strokeMiterlimit={miterLimit}
+    />
+  );
 }
 
 /**
@@ -22,7 +70,7 @@ export function SvgIcon({ paths, className, style }: SvgIconProps) {
   return (
     <svg className={className} style={style} viewBox="0 0 512 512" fill="currentColor" aria-hidden="true" focusable="false">
       {paths.map((path) => (
-        <path key={path} d={path} />
+        <IconPathElement key={typeof path === 'string' ? path : path.d} path={path} />
       ))}
     </svg>
   );
