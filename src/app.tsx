@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { HomeViewModel } from './viewmodel/home_view_model';
@@ -9,11 +8,6 @@ export const appTitle = 'Kantel Orvenau';
 
 export function App() {
   const [model] = useState(() => new HomeViewModel());
-
-  useEffect(() => {
-    // Browsers refuse the lock outside full screen; the phone builds honour it.
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
-  }, []);
 
   return (
     <IonApp>
