@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { handleAndroidBackButton } from './android_back_button';
 import { HomeViewModel } from './viewmodel/home_view_model';
 import { AppContextProvider, useHomeViewModel } from './view/app_context';
 import { HomeScreen } from './view/home_screen';
@@ -8,6 +9,8 @@ export const appTitle = 'Kantel Orvenau';
 
 export function App() {
   const [model] = useState(() => new HomeViewModel());
+
+  useEffect(() => handleAndroidBackButton(document), []);
 
   return (
     <IonApp>
