@@ -24,7 +24,8 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
       },
-      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
+      // Capacitor's core goes through Vite too, so a test can load it afresh inside a faked phone shell.
+      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@capacitor\/core/] } },
     },
   };
 });

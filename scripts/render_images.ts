@@ -1,7 +1,10 @@
-// Renders the category pictures and the app icons from their drawings under art/.
+// Renders the category pictures, the web app's icons and the native projects' icons and splash
+// screens from their drawings under art/.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { categoryImages, categoryImageSize } from '../art/category/drawings';
+import { adaptiveIconBackgroundFile, iconBackgroundColor, PhoneImageKind, phoneImages, type PhoneImage } from './phone_images';
 import { alphaChannel, readPng, writeGreyAlphaPng } from './png';
 
 const root = new URL('../', import.meta.url);
@@ -40,6 +43,33 @@ async function renderCategoryImage(page: Page, svg: string, color: string, targe
   await writeFile(target, writeGreyAlphaPng(shot.width, shot.height, greyLevel(color), alphaChannel(shot)));
 }
 
+// The frame the drawing is cut to; the foreground layer leaves the drawing's background square out.
+const phoneImageStyles: Readonly<Record<PhoneImageKind, string>> = {
+  [PhoneImageKind.Icon]: '',
+  [PhoneImageKind.RoundIcon]: 'body{background:transparent}.frame{border-radius:50%}',
+  [PhoneImageKind.Foreground]: 'body{background:transparent}svg>rect:first-child{display:none}',
+  [PhoneImageKind.Splash]: '',
+};
+
+async function renderPhoneImage(page: Page, svg: string, image: PhoneImage): Promise<void> {
+  const drawingSize = image.drawingSize ?? Math.min(image.width, image.height);
+  await page.setViewportSize({ width: image.width, height: image.height });
+  await page.setContent(
+    `<!doctype html><style>html{background:transparent}` +
+      `body{margin:0;height:100vh;display:grid;place-items:center;background:${iconBackgroundColor}}` +
+      `.frame{width:${drawingSize}px;height:${drawingSize}px;overflow:hidden}` +
+      `svg{display:block;width:100%;height:100%}${phoneImageStyles[image.kind]}</style><div class="frame">${svg}</div>`,
+  );
+  await page.screenshot({ path: fileURLToPath(new URL(image.path, root)), omitBackground: true });
+}
+
+async function writeAdaptiveIconBackground(): Promise<void> {
+  await writeFile(
+    new URL(adaptiveIconBackgroundFile, root),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${iconBackgroundColor}</color>\n</resources>`,
+  );
+}
+
 export async function main(): Promise<void> {
   await mkdir(imagesDir, { recursive: true });
   await mkdir(iconsDir, { recursive: true });
@@ -53,9 +83,13 @@ export async function main(): Promise<void> {
     for (const icon of iconFiles) {
       await writeFile(new URL(icon.fileName, iconsDir), await renderSvg(page, iconSvg, icon.size, 'inherit'));
     }
+    for (const image of phoneImages) await renderPhoneImage(page, iconSvg, image);
   } finally {
     await browser.close();
   }
   await copyFile(appIcon, new URL('public/favicon.svg', root));
-  console.log(`rendered ${categoryImages.length} category pictures and ${iconFiles.length} icons`);
+  await writeAdaptiveIconBackground();
+  console.log(
+    `rendered ${categoryImages.length} category pictures, ${iconFiles.length} icons and ${phoneImages.length} phone icons and splash screens`,
+  );
 }

@@ -33,6 +33,46 @@ async function waitForDayPages(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 }
 
+// A notched phone's safe-area insets (an iPhone's, in CSS pixels at this width), handed to the page
+// through the custom properties that Ionic's --ion-safe-area-* take before env(); and the notch and
+// the home indicator drawn over the page where the phone would draw them.
+const safeArea = { top: 47, bottom: 34 };
+
+async function simulateSafeArea(page: Page, scheme: Scheme): Promise<void> {
+  const indicator = scheme === 'dark' ? '#FFFFFF' : '#000000';
+  await page.addStyleTag({
+    content:
+      `html{--safe-area-inset-top:${safeArea.top}px;--safe-area-inset-bottom:${safeArea.bottom}px}` +
+      '.ko-shot-notch,.ko-shot-home{position:fixed;left:50%;transform:translateX(-50%);z-index:100000;pointer-events:none}' +
+      '.ko-shot-notch{top:11px;width:126px;height:37px;border-radius:19px;background:#000000}' +
+      `.ko-shot-home{bottom:8px;width:134px;height:5px;border-radius:3px;background:${indicator}}`,
+  });
+  await page.evaluate(() => {
+    for (const className of ['ko-shot-notch', 'ko-shot-home']) {
+      const mark = document.createElement('div');
+      mark.className = className;
+      document.body.append(mark);
+    }
+  });
+}
+
+// The list measures its rows as they come into view and grows by what its estimates were short:
+// scrolled until its end stays put.
+async function scrollDayToEnd(page: Page): Promise<void> {
+  const list = page.locator('.swiper-slide-active .ko-day-list');
+  let previous = -1;
+  for (;;) {
+    const top = await list.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight);
+      return element.scrollTop;
+    });
+    if (top === previous) break;
+    previous = top;
+    await page.waitForTimeout(300);
+  }
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+}
+
 async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> {
   for (let step = 0; step < times; step += 1) {
     await page.locator('.swiper-slide-active').getByRole('button', { name }).tap();
@@ -45,6 +85,8 @@ interface Shot {
   readonly day?: Day;
   /** The viewport's width; 390 unless given. */
   readonly width?: number;
+  /** Taken as on a phone whose notch and home indicator cover the screen's edges. */
+  readonly insets?: boolean;
   readonly storage?: Record<string, string>;
   readonly before?: () => Promise<void>;
   readonly take: (page: Page) => Promise<void>;
@@ -133,6 +175,31 @@ const shots: readonly Shot[] = [
     },
     keepsAnimations: true,
   },
+  { name: 'insets-today', insets: true, take: waitForDayPages },
+  {
+    name: 'insets-day-end',
+    insets: true,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await scrollDayToEnd(page);
+    },
+  },
+  {
+    name: 'insets-filter-sheet',
+    insets: true,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
+      const save = page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' });
+      await save.waitFor();
+      await page.waitForTimeout(1000);
+      await page.locator('ion-modal.show-modal ion-content').evaluate(async (content) => {
+        await (content as HTMLIonContentElement).scrollToBottom();
+      });
+      await page.waitForTimeout(300);
+    },
+    keepsAnimations: true,
+  },
 ];
 
 // KANTEL_SHOT=<name> takes that one shot only.
@@ -164,6 +231,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     const page = await context.newPage();
     await page.clock.setFixedTime(day.clock);
     await page.goto(baseUrl);
+    if (shot.insets === true) await simulateSafeArea(page, scheme);
     await shot.take(page);
     const path = resolve(shotsDir, `home-${shot.name}-${scheme}.png`);
     await page.screenshot({ path, animations: shot.keepsAnimations === true ? 'allow' : 'disabled' });

@@ -1,6 +1,6 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { handleAndroidBackButton } from './android_back_button';
 import { HomeViewModel } from './viewmodel/home_view_model';
 import { AppContextProvider, useHomeViewModel } from './view/app_context';
 import { HomeScreen } from './view/home_screen';
@@ -10,10 +10,7 @@ export const appTitle = 'Kantel Orvenau';
 export function App() {
   const [model] = useState(() => new HomeViewModel());
 
-  useEffect(() => {
-    // Browsers refuse the lock outside full screen; the phone builds honour it.
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
-  }, []);
+  useEffect(() => handleAndroidBackButton(document), []);
 
   return (
     <IonApp>

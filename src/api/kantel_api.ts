@@ -1,9 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { Location } from '../enum/location';
 import { Response } from '../model/response';
 import { configuredBaseUrl } from './base_url';
 import { decodeBody } from './decode_body';
 import { DocumentParser } from './document_parser';
+import type { PageDownload } from './downloaded_page';
+import { nativeDownload } from './native_download';
 import { configuredTimeoutMs } from './request_timeout';
+import { webDownload } from './web_download';
 
 export { DocumentParser } from './document_parser';
 export { ListItems } from './list_items';
@@ -35,10 +39,13 @@ const pagePaths: Readonly<Record<Location, { readonly de: string; readonly en: s
 export class KantelApi {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
+  private readonly download: PageDownload;
 
-  constructor(baseUrl?: string, timeoutMs?: number) {
+  constructor(baseUrl?: string, timeoutMs?: number, download?: PageDownload) {
     this.baseUrl = baseUrl ?? configuredBaseUrl();
     this.timeoutMs = timeoutMs ?? configuredTimeoutMs();
+    // Both hand the page over undecoded, so the phone reads every page as the browser does.
+    this.download = download ?? (Capacitor.isNativePlatform() ? nativeDownload : webDownload);
   }
 
   /** The whole address of the page, not only the base. */
@@ -60,19 +67,7 @@ export class KantelApi {
 
   /** The page's text, or none when the final status is not exactly 200. */
   private async _downloadPage(address: string): Promise<string | undefined> {
-    const controller = new AbortController();
-    // The limit covers the body too: a server may send its headers and then stall.
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    try {
-      const response = await fetch(address, { method: 'GET', redirect: 'follow', signal: controller.signal });
-      if (response.status !== 200) {
-        await response.body?.cancel();
-        return undefined;
-      }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return decodeBody(bytes, response.headers.get('content-type'));
-    } finally {
-      clearTimeout(timer);
-    }
+    const page = await this.download(address, this.timeoutMs);
+    return page === undefined ? undefined : decodeBody(page.bytes, page.contentType);
   }
 }

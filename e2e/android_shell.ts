@@ -1,0 +1,150 @@
+// Capacitor's Android shell around the built app, faked at the bridge: the globals the native side
+// injects before the page's scripts, the runtime's own native-bridge.js, the plugin headers, and
+// native answers to the calls the app makes (Preferences, CapacitorHttp, App).
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+const bridgeScript = readFileSync(
+  new URL('../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', import.meta.url),
+  'utf8',
+);
+
+const promise = (...names: string[]) => names.map((name) => ({ name, rtype: 'promise' }));
+const pluginHeaders = [
+  { name: 'Preferences', methods: promise('configure', 'get', 'set', 'remove', 'clear', 'keys', 'migrate', 'removeOld') },
+  { name: 'CapacitorHttp', methods: promise('request', 'get', 'post', 'put', 'patch', 'delete') },
+  {
+    name: 'App',
+    methods: [
+      ...promise('exitApp', 'getInfo', 'getState', 'getLaunchUrl', 'minimizeApp', 'toggleBackButtonHandler', 'removeAllListeners'),
+      { name: 'addListener', rtype: 'none' },
+      { name: 'removeListener', rtype: 'none' },
+    ],
+  },
+];
+
+interface PluginCall {
+  readonly callbackId: string;
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** What the test can see of the shell and do to it, as window.androidShell. */
+export interface AndroidShell {
+  readonly calls: PluginCall[];
+  readonly exits: number;
+  /** A press of the back button, as the App plugin's OnBackPressedCallback handles it. */
+  pressBack(): void;
+}
+
+// Runs in the page, before anything else.
+function fakeAndroidShell(): void {
+  const preferences = new Map<string, string>();
+  const listeners = new Map<string, string[]>();
+  const calls: PluginCall[] = [];
+  let exits = 0;
+
+  const send = (call: PluginCall, result: { success: boolean; data?: unknown; error?: unknown; save?: boolean }) => {
+    const bridge = (window as unknown as { androidBridge: { onmessage(event: { data: string }): void } }).androidBridge;
+    bridge.onmessage({ data: JSON.stringify({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, ...result }) });
+  };
+
+  const base64 = (bytes: Uint8Array) => {
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  };
+
+  const httpRequest = async (options: Record<string, unknown>) => {
+    const response = await fetch(String(options.url), { redirect: 'follow' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers: Object.fromEntries(response.headers), url: response.url, data: base64(bytes) };
+  };
+
+  const answer = async (call: PluginCall): Promise<unknown> => {
+    const { pluginId, methodName, options } = call;
+    const key = String(options.key);
+    switch (`${pluginId}.${methodName}`) {
+      case 'Preferences.get':
+        return { value: preferences.get(key) ?? null };
+      case 'Preferences.set':
+        preferences.set(key, String(options.value));
+        return undefined;
+      case 'Preferences.remove':
+        preferences.delete(key);
+        return undefined;
+      case 'CapacitorHttp.request':
+        return httpRequest(options);
+      case 'App.exitApp':
+        exits += 1;
+        return undefined;
+      default:
+        throw new Error(`${pluginId}.${methodName} is not faked`);
+    }
+  };
+
+  const receive = (call: PluginCall) => {
+    calls.push(call);
+    if (call.pluginId === 'App' && call.methodName === 'addListener') {
+      const eventName = String(call.options.eventName);
+      listeners.set(eventName, [...(listeners.get(eventName) ?? []), call.callbackId]);
+      return;
+    }
+    if (call.methodName === 'removeListener') {
+      for (const [eventName, ids] of listeners) listeners.set(eventName, ids.filter((id) => id !== call.options.callbackId));
+      return;
+    }
+    answer(call).then(
+      (data) => send(call, { success: true, data }),
+      (error: Error) => send(call, { success: false, error: { message: error.message } }),
+    );
+  };
+
+  const win = window as unknown as Record<string, unknown>;
+  win.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  win.WEBVIEW_SERVER_URL = location.origin;
+  win.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json) as PluginCall) };
+  win.CapacitorHttpAndroidInterface = { isEnabled: () => false };
+  win.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
+  const shell: AndroidShell = {
+    calls,
+    get exits() {
+      return exits;
+    },
+    pressBack() {
+      const backListeners = listeners.get('backButton') ?? [];
+      // With no listener the plugin only goes back in the WebView's history, which this app never has.
+      if (backListeners.length === 0) return;
+      for (const callbackId of backListeners) {
+        send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data: { canGoBack: false }, save: true });
+      }
+      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
+    },
+  };
+  win.androidShell = shell;
+}
+
+// After the bridge, the shell gives every native plugin an object of its own and lists their methods,
+// so the bridge knows the App plugin is there whether or not the app's code has asked for it yet.
+const pluginScript =
+  pluginHeaders
+    .map(({ name }) => `window.Capacitor.Plugins[${JSON.stringify(name)}] = { addListener: (eventName, callback) => window.Capacitor.addListener(${JSON.stringify(name)}, eventName, callback) };`)
+    .join('\n') + `\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders)};`;
+
+/** Puts the Android shell around every page the test opens from now on. */
+export async function installAndroidShell(page: Page): Promise<void> {
+  await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript({ content: `${bridgeScript}\n${pluginScript}` });
+}
+
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { androidShell: AndroidShell }).androidShell.pressBack());
+}
+
+export function shellState(page: Page): Promise<{ exits: number; calls: string[] }> {
+  return page.evaluate(() => {
+    const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
+    return { exits: shell.exits, calls: shell.calls.map((call) => `${call.pluginId}.${call.methodName}`) };
+  });
+}

@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Location } from '../enum/location';
+import type { Response } from '../model/response';
+import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from './__fixtures__/capacitor_shell';
+import { answer, startPageServer, type PageServer } from './__fixtures__/page_server';
+import { fixtureText } from './__fixtures__/read_fixture';
+
+// The phone build's client inside a faked Android and iOS shell, against the browser's client on
+// the same server answers: every page must read the same on both.
+
+const limitMs = 200;
+const html = { 'Content-Type': 'text/html' };
+
+// One meal whose title shows how the bytes were read.
+function page(head: string): string {
+  return (
+    `<!DOCTYPE html><html><head>${head}<title>Speiseplan</title></head><body>` +
+    '<div class="fmc-day"><div class="fmc-head">Montag, 10.06.2024</div>' +
+    '<div class="fmc-item"><span class="fmc-item-location">Ausgabe 1</span><p class="fmc-item-title">Gemüse</p><span class="fmc-item-price">3,10</span></div>' +
+    '</div></body></html>'
+  );
+}
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
+
+type Listener = Parameters<typeof startPageServer>[0];
+
+// Each case with the title the browser's client reads, or none where it fails.
+const cases: [string, Listener, string | undefined][] = [
+  ['a Latin-1 page without a charset', answer(200, latin1(page('')), html), 'Gemüse'],
+  ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
+  ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
+  ['a UTF-8 page named only in the header', answer(200, utf8(page('')), { 'Content-Type': 'text/html; charset=utf-8' }), 'Gemüse'],
+  ['a 404 carrying a whole menu', answer(404, fixtureText('full_week.html'), html), undefined],
+  [
+    'a redirect',
+    (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
+    'Gemüse',
+  ],
+  ['an answer that never comes', () => undefined, undefined],
+  [
+    'an answer that trickles in for longer than the limit, a byte at a time within it',
+    (_req, res) => {
+      res.writeHead(200, html);
+      const body = latin1(page(''));
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (sent < body.length && !res.destroyed) res.write(body.subarray(sent, (sent += 1)));
+        else clearInterval(timer);
+      }, limitMs / 4);
+      res.on('close', () => clearInterval(timer));
+    },
+    undefined,
+  ],
+];
+
+
+describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell', (platform) => {
+  let shell: CapacitorShell;
+  let client: typeof import('./kantel_api');
+  let web: typeof import('./web_download');
+  // The records' classes come afresh with the client, so the test's own look at them must too.
+  let fixtures: typeof import('./__fixtures__/read_fixture');
+  let meals: typeof import('../model/item/meal_item');
+  const servers: PageServer[] = [];
+
+  beforeAll(async () => {
+    // A fresh Capacitor core, which learns the platform from the shell when it loads.
+    vi.resetModules();
+    shell = installCapacitorShell(platform);
+    client = await import('./kantel_api');
+    web = await import('./web_download');
+    fixtures = await import('./__fixtures__/read_fixture');
+    meals = await import('../model/item/meal_item');
+  });
+
+  const firstTitle = (response: Response) => {
+    const item = response.weekMenu?.dayMenus[0]?.items[1];
+    return item instanceof meals.MealItem ? item.details.description : undefined;
+  };
+
+  const outcome = (response: Response) =>
+    response.weekMenu === undefined ? { hasError: response.hasError } : { hasError: response.hasError, ...fixtures.comparable(response.weekMenu) };
+
+  afterEach(async () => {
+    shell.calls.splice(0);
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+
+  afterAll(() => shell.remove());
+
+  it.each(cases)('reads %s as the browser does', async (_, listener, title) => {
+    const server = await startPageServer(listener);
+    servers.push(server);
+
+    const inBrowser = await new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    const browserRequests = server.requests.splice(0);
+    const onPhone = await new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+
+    expect([firstTitle(inBrowser), inBrowser.hasError]).toEqual([title, title === undefined]);
+    expect(outcome(onPhone)).toEqual(outcome(inBrowser));
+    // The phone's load went through the bridge, once, and made the same requests.
+    expect(shell.calls.map(({ pluginId, methodName, options }) => [pluginId, methodName, options.responseType])).toEqual([
+      ['CapacitorHttp', 'request', 'arraybuffer'],
+    ]);
+    expect(server.requests).toEqual(browserRequests);
+  });
+});

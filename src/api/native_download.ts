@@ -1,0 +1,45 @@
+import { CapacitorHttp, type HttpHeaders } from '@capacitor/core';
+import type { DownloadedPage } from './downloaded_page';
+
+// Android's WebView hands a fetch that Capacitor answers natively only the bare MIME type of the
+// Content-Type, so a charset named in the header alone would be lost; the plugin call itself
+// gives the headers whole and, asked for an array buffer, the body as raw bytes in base64.
+
+function headerValue(headers: HttpHeaders, name: string): string | null {
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name) return Array.isArray(value) ? value.join(', ') : value;
+  }
+  return null;
+}
+
+// Android wraps its base64 in lines; atob skips the line breaks.
+function base64Bytes(data: unknown): Uint8Array {
+  if (typeof data !== 'string') throw new Error('The page did not come as base64');
+  return Uint8Array.from(atob(data), (character) => character.charCodeAt(0));
+}
+
+// A native request cannot be called off: the caller stops waiting, and the request ends at the
+// connect or read timeout it was given.
+function withinLimit<T>(request: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The phone's download, with Capacitor's native HTTP. */
+export async function nativeDownload(address: string, timeoutMs: number): Promise<DownloadedPage | undefined> {
+  const response = await withinLimit(
+    CapacitorHttp.request({
+      url: address,
+      method: 'GET',
+      responseType: 'arraybuffer',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    }),
+    timeoutMs,
+  );
+  if (response.status !== 200) return undefined;
+  return { bytes: base64Bytes(response.data), contentType: headerValue(response.headers, 'content-type') };
+}

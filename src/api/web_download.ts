@@ -1,0 +1,18 @@
+import type { DownloadedPage } from './downloaded_page';
+
+/** The browser's download, with the browser's fetch. */
+export async function webDownload(address: string, timeoutMs: number): Promise<DownloadedPage | undefined> {
+  const controller = new AbortController();
+  // The limit covers the body too: a server may send its headers and then stall.
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(address, { method: 'GET', redirect: 'follow', signal: controller.signal });
+    if (response.status !== 200) {
+      await response.body?.cancel();
+      return undefined;
+    }
+    return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') };
+  } finally {
+    clearTimeout(timer);
+  }
+}
