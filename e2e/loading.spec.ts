@@ -107,3 +107,36 @@ test('a pager that could not be downloaded leaves the error text, and the next r
   await waitForDayPages(page);
   await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
 });
+
+/** What of the week is drawn, recorded at every change of the page: the order in which the pager draws it. */
+function recordDrawingOrder(): void {
+  const steps: string[] = [];
+  (window as unknown as { drawingOrder: string[] }).drawingOrder = steps;
+  let rowsAtUncover: number | undefined;
+  const note = (step: string) => {
+    if (!steps.includes(step)) steps.push(step);
+  };
+  new MutationObserver(() => {
+    const pager = document.querySelector('.ko-home-pager');
+    const active = pager?.querySelector('.swiper-slide-active');
+    if (pager === null || pager === undefined || active === null || active === undefined) return;
+    const drawn = (slide: Element | null) => slide?.querySelector('.ko-day-header') != null;
+    const rows = active.querySelectorAll('.ko-day-list-row').length;
+    if (drawn(active.nextElementSibling)) note('next day');
+    if (drawn(active.previousElementSibling)) note('previous day');
+    if (!pager.classList.contains('ko-home-pager--covered') && drawn(active)) {
+      rowsAtUncover ??= rows;
+      note('first page uncovered');
+      if (rows > rowsAtUncover) note('rows beyond the view');
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+}
+
+test('the first day page comes alone; the rows beyond its view, the next day and the previous day follow in turn', async ({ page }) => {
+  await page.addInitScript(recordDrawingOrder);
+  await openApp(page);
+  await waitForDayPages(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { drawingOrder: string[] }).drawingOrder))
+    .toEqual(['first page uncovered', 'rows beyond the view', 'next day', 'previous day']);
+});

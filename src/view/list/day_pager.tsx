@@ -66,6 +66,9 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       className="ko-day-pager"
       speed={pageAnimationMs}
       initialSlide={opening.firstPage}
+      // Swiper would report the first page as a change at its start and so draw the neighbours at
+      // once; they wait for the steps above instead.
+      runCallbacksOnInit={false}
       onSwiper={onController}
       onSlideChange={drawPagesNearActive}
     >
