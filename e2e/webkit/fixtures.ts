@@ -1,0 +1,60 @@
+// The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
+// session), and for each test its own origin in front of the preview server and a check that
+// the page reported no script errors.
+import { test as base, expect } from '@playwright/test';
+import { e2eBaseUrl, wednesday } from '../days.ts';
+import { addDemoFault, type FaultRule } from '../demo_control.ts';
+import { WebKitApp } from './app.ts';
+import { openWebKitSession, type ColorScheme } from './session.ts';
+import { problemsKey } from './start_script.ts';
+import { openTestOrigin } from './test_origin.ts';
+
+export { expect } from '@playwright/test';
+export { lentilSoup, schemes, weekHeadings } from '../expectations.ts';
+export * as screenParts from '../screen_parts.ts';
+
+export interface WebKitTestFixtures {
+  app: WebKitApp;
+  /** Fault rules of the demo site: the tests that run beside them all share them. */
+  addDemoFault(rule: FaultRule): Promise<void>;
+}
+
+export interface WebKitWorkerFixtures {
+  /** The device's light or dark setting; the browser takes it at its start. */
+  deviceScheme: ColorScheme;
+  webkit: WebdriverIO.Browser;
+}
+
+export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
+  deviceScheme: ['light', { scope: 'worker', option: true }],
+  webkit: [
+    async ({ deviceScheme }, use) => {
+      const session = await openWebKitSession(deviceScheme);
+      try {
+        await use(session.browser);
+      } finally {
+        await session.close();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  app: async ({ webkit, baseURL }, use, testInfo) => {
+    const origin = await openTestOrigin(baseURL ?? e2eBaseUrl, wednesday.clock);
+    try {
+      await use(new WebKitApp(webkit, origin));
+      const problems = await webkit.execute((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[], problemsKey);
+      expect(problems, 'script errors in the page').toEqual([]);
+    } finally {
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const shot = await Promise.race([webkit.takeScreenshot(), new Promise<undefined>((resolve) => setTimeout(resolve, 5_000))]);
+        if (shot !== undefined) await testInfo.attach('screen', { body: Buffer.from(shot, 'base64'), contentType: 'image/png' });
+      }
+      // Leaves the test's origin, so nothing of its page runs on into the next test.
+      await webkit.url('about:blank');
+      await origin.close();
+    }
+  },
+  addDemoFault: async ({ baseURL }, use) => {
+    await use((rule) => addDemoFault(baseURL ?? e2eBaseUrl, rule));
+  },
+});
