@@ -17,7 +17,8 @@ import { warmUpDateData } from './view/list/date_data_warm_up';
 function main(): void {
   warmUpDateData();
   setup();
-  setupIonicReact();
+  // One look everywhere: without a mode, Ionic draws iPhones (their user agent) in its iOS style.
+  setupIonicReact({ mode: 'md' });
   installTheme(window);
 
   const root = document.getElementById('root');
