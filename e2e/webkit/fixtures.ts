@@ -1,6 +1,7 @@
 // The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
 // session), and for each test its own origin in front of the preview server and a check that
-// the page reported no script errors.
+// the page reported no script errors. The browser takes the device's light or dark setting at its
+// start, so a test in dark mode gets a browser of its own.
 import { test as base, expect } from '@playwright/test';
 import { e2eBaseUrl, wednesday } from '../days.ts';
 import { addDemoFault, type FaultRule } from '../demo_control.ts';
@@ -14,22 +15,24 @@ export { lentilSoup, schemes, weekHeadings } from '../expectations.ts';
 export * as screenParts from '../screen_parts.ts';
 
 export interface WebKitTestFixtures {
+  /** The device's light or dark setting. */
+  deviceScheme: ColorScheme;
+  webkit: WebdriverIO.Browser;
   app: WebKitApp;
   /** Fault rules of the demo site: the tests that run beside them all share them. */
   addDemoFault(rule: FaultRule): Promise<void>;
 }
 
 export interface WebKitWorkerFixtures {
-  /** The device's light or dark setting; the browser takes it at its start. */
-  deviceScheme: ColorScheme;
-  webkit: WebdriverIO.Browser;
+  lightWebKit: WebdriverIO.Browser;
 }
 
 export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
-  deviceScheme: ['light', { scope: 'worker', option: true }],
-  webkit: [
-    async ({ deviceScheme }, use) => {
-      const session = await openWebKitSession(deviceScheme);
+  lightWebKit: [
+    // Playwright reads what a fixture needs from the pattern of its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const session = await openWebKitSession('light');
       try {
         await use(session.browser);
       } finally {
@@ -38,6 +41,19 @@ export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
     },
     { scope: 'worker', timeout: 60_000 },
   ],
+  deviceScheme: ['light', { option: true }],
+  webkit: async ({ deviceScheme, lightWebKit }, use) => {
+    if (deviceScheme === 'light') {
+      await use(lightWebKit);
+      return;
+    }
+    const session = await openWebKitSession(deviceScheme);
+    try {
+      await use(session.browser);
+    } finally {
+      await session.close();
+    }
+  },
   app: async ({ webkit, baseURL }, use, testInfo) => {
     const origin = await openTestOrigin(baseURL ?? e2eBaseUrl, wednesday.clock);
     try {
