@@ -39,7 +39,8 @@ export default defineConfig({
     { name: 'parallel', testIgnore: [serialTests, webkitTests] },
     { name: 'serial', testMatch: serialTests, fullyParallel: false, workers: 1, dependencies: ['parallel'] },
     // WebKitGTK through its WebDriver (e2e/webkit/fixtures.ts): the engine of every iPhone browser.
-    { name: 'webkit', testMatch: webkitTests, dependencies: ['serial'] },
+    // Its tests use no Playwright page, so there is no trace to keep; a failure attaches the screen.
+    { name: 'webkit', testMatch: webkitTests, dependencies: ['serial'], use: { trace: 'off', screenshot: 'off' } },
   ],
   // Both Vite commands bypass the project lock: a dev server of the project may be running, and
   // this build has an output folder of its own.
