@@ -105,7 +105,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps: numbe
 
 /** A button of the top bar, by its accessible name. */
 export function topBarButton(page: Page, name: string | RegExp): Locator {
-  return visiblePage(page).locator('ion-header').getByRole('button', { name });
+  return page.locator(screenParts.topBar).getByRole('button', { name });
 }
 
 /** One of the top bar's two dropdowns; a tap on it goes to the select, not to its inner button. */

@@ -3,6 +3,9 @@
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export const homePage = 'ion-app > .ion-page';
 
+/** The top bar with its dropdowns and buttons. */
+export const topBar = `${homePage} ion-header`;
+
 /** The day page in view. */
 export const currentDay = `${homePage} .swiper-slide-active`;
 

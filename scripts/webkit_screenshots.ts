@@ -48,7 +48,7 @@ const shots: readonly WebKitShot[] = [
     name: 'filter-sheet',
     take: async (app) => {
       await waitForDayPages(app);
-      await app.tap(await app.byRole('button', 'Filter', `${screenParts.homePage} ion-header`));
+      await app.tap(await app.byRole('button', 'Filter', screenParts.topBar));
       await app.byRole('button', 'Anwenden und Speichern', screenParts.openModal);
       await liftFinger(app);
       await sleep(1000);

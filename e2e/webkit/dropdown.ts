@@ -1,18 +1,17 @@
 // Every dropdown interaction of the WebKit tests, by what a user sees and hears: the dropdown by
 // its accessible name, its entry by its text. Only this file knows how the top bar draws them.
-import { homePage } from '../screen_parts.ts';
+import { topBar } from '../screen_parts.ts';
 import type { WebKitApp } from './app.ts';
-
-const topBar = `${homePage} ion-header`;
 
 /** The dropdown whose accessible name starts with `label` ("Standort", "Language", …). */
 function dropdown(app: WebKitApp, label: string): Promise<WebdriverIO.Element> {
   return app.byRole('button', new RegExp(`^${label}\\b`), topBar);
 }
 
-/** The dropdown's full accessible name, which tells the entry it shows: "Standort, Stadtmitte". */
-export async function dropdownName(app: WebKitApp, label: string): Promise<string> {
-  return (await dropdown(app, label)).getComputedLabel();
+/** The entry the dropdown shows, as its accessible name tells it: "Standort, Stadtmitte" shows "Stadtmitte". */
+export async function shownEntry(app: WebKitApp, label: string): Promise<string> {
+  const name = await (await dropdown(app, label)).getComputedLabel();
+  return name.replace(new RegExp(`^${label},\\s*`), '');
 }
 
 /** Opens the dropdown, picks the entry by its text and waits for the list to close. */

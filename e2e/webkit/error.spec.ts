@@ -1,4 +1,4 @@
-import { choose, dropdownName } from './dropdown.ts';
+import { choose, shownEntry } from './dropdown.ts';
 import { expect, screenParts, test } from './fixtures.ts';
 
 // Dieburg in English is loaded by no other test that runs beside this one.
@@ -16,9 +16,9 @@ test('a location whose page fails shows the error text, and a refresh shows its 
   await expect.poll(() => app.visibleCount(error)).toBe(1);
   expect(await app.text(error)).toBe('No menu available');
   expect(await app.count(screenParts.currentDay)).toBe(0);
-  expect(await dropdownName(app, 'Location')).toBe('Location, Dieburg');
+  expect(await shownEntry(app, 'Location')).toBe('Dieburg');
 
-  await app.tap(await app.byRole('button', 'Refresh', `${screenParts.homePage} ion-header`));
+  await app.tap(await app.byRole('button', 'Refresh', screenParts.topBar));
   await app.waitForDayPages();
   expect(await app.text(`${screenParts.currentDay} h3`)).toBe('Salad bar');
   expect(await app.count(error)).toBe(0);

@@ -14,7 +14,7 @@ function filterMarkShown(app: WebKitApp) {
 }
 
 async function openSheet(app: WebKitApp): Promise<void> {
-  await app.tap(await app.byRole('button', 'Filter', `${screenParts.homePage} ion-header`));
+  await app.tap(await app.byRole('button', 'Filter', screenParts.topBar));
   await app.byRole('button', 'Anwenden und Speichern', sheet);
 }
 
