@@ -3,10 +3,13 @@ import { e2eBaseUrl, e2ePort, wednesday } from './e2e/days.ts';
 
 const vite = 'node_modules/.bin/vite';
 
+const serialTests = /(\.serial|\/faults)\.spec\.ts$/;
+const webkitTests = /\/webkit\/.*\.spec\.ts$/;
+
 // Tests in *.serial.spec.ts change what the demo site takes for today, which every page it serves
 // depends on, and faults.spec.ts puts fault rules on every page; they run one at a time after the
-// others. Fault rules in the parallel tests are scoped to a location and language that no other
-// test loads.
+// parallel Chromium tests, and the WebKit tests after them. Fault rules in the parallel tests of
+// either engine are scoped to a location and language that no other test loads.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -33,8 +36,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'parallel', testIgnore: /(\.serial|\/faults)\.spec\.ts$/ },
-    { name: 'serial', testMatch: /(\.serial|\/faults)\.spec\.ts$/, fullyParallel: false, workers: 1, dependencies: ['parallel'] },
+    { name: 'parallel', testIgnore: [serialTests, webkitTests] },
+    { name: 'serial', testMatch: serialTests, fullyParallel: false, workers: 1, dependencies: ['parallel'] },
+    // WebKitGTK through its WebDriver (e2e/webkit/fixtures.ts): the engine of every iPhone browser.
+    // Its tests use no Playwright page, so there is no trace to keep; a failure attaches the screen.
+    { name: 'webkit', testMatch: webkitTests, dependencies: ['serial'], use: { trace: 'off', screenshot: 'off' } },
   ],
   // Both Vite commands bypass the project lock: a dev server of the project may be running, and
   // this build has an output folder of its own.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { weekHeadings } from './expectations.ts';
 import { currentDay, currentDayHeading, expect, openApp, test, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
 const primary = 'rgb(244, 67, 54)';
@@ -28,7 +29,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the arrows walk the week; Monday has no left arrow and Friday no right one', async ({ page }) => {
-  const headings = ['Mo., 14. Dez.', 'Di., 15. Dez.', 'Heute - Mi., 16. Dez.', 'Do., 17. Dez.', 'Fr., 18. Dez.'];
+  const headings = weekHeadings;
 
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText(headings[1] ?? '');

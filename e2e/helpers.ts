@@ -2,6 +2,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { e2eBaseUrl, wednesday, type TestDay } from './days.ts';
 import { addDemoFault, clearDemoFaults, setDemoToday, type FaultRule } from './demo_control.ts';
+import * as screenParts from './screen_parts.ts';
 
 export { expect } from '@playwright/test';
 export { saturday, sunday, wednesday, type TestDay } from './days.ts';
@@ -72,12 +73,12 @@ export async function holdMenuPages(page: Page, ms: number): Promise<void> {
 
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export function visiblePage(page: Page): Locator {
-  return page.locator('ion-app > .ion-page');
+  return page.locator(screenParts.homePage);
 }
 
 /** The presented sheet or dialog. */
 export function openModal(page: Page): Locator {
-  return page.locator('ion-modal.show-modal');
+  return page.locator(screenParts.openModal);
 }
 
 /** Runs `open`, a tap that opens a sheet or dialog, and waits until the overlay has come to rest. */
@@ -133,7 +134,7 @@ export async function choose(page: Page, which: 'location' | 'language', entry: 
 
 /** The day page in view. */
 export function currentDay(page: Page): Locator {
-  return visiblePage(page).locator('.swiper-slide-active');
+  return page.locator(screenParts.currentDay);
 }
 
 /** The heading of the day page in view. */

@@ -1,29 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { lentilSoup } from './expectations.ts';
 import { choose, currentDay, expect, openApp, openModal, test, waitForDayPages } from './helpers.ts';
 
 // Stadtmitte serves the lentil soup every day; Schoefferstrasse has a fruit salad without any
 // code group. Schoefferstrasse is loaded in English only: other tests put faults on it in German.
-
-const lentilSoup = {
-  de: {
-    dialogName: 'Details zum Gericht',
-    card: 'Linsensuppe (enthält: Glutenhaltiges Getreide, Sellerieerzeugnisse, Lebensmittelfarbe) mit Brot (enthält: Glutenhaltiges Getreide, Phenylalinquelle), Vegan, 2,50 €',
-    description: 'Linsensuppe * mit Brot **',
-    blocks: [
-      ['*', ['A: Glutenhaltiges Getreide', 'I: Sellerieerzeugnisse', '1: Lebensmittelfarbe']],
-      ['**', ['A: Glutenhaltiges Getreide', '10: Phenylalinquelle']],
-    ],
-  },
-  en: {
-    dialogName: 'Meal details',
-    card: 'Lentil soup (contains: Gluten containing grains, Celery products, Food colouring) with bread (contains: Gluten containing grains, Phenylalanine), Vegan, 2,50 €',
-    description: 'Lentil soup * with bread **',
-    blocks: [
-      ['*', ['A: Gluten containing grains', 'I: Celery products', '1: Food colouring']],
-      ['**', ['A: Gluten containing grains', '10: Phenylalanine']],
-    ],
-  },
-} as const;
 
 /** A meal card by the name it is read out with: the whole card is one button. */
 function mealCard(page: Page, name: string): Locator {

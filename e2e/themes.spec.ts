@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
+import { schemes } from './expectations.ts';
 import { currentDay, currentDayHeading, dropdown, expect, openApp, openModal, test, topBar, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
-
-const schemes = [
-  { colorScheme: 'light', background: 'rgb(255, 255, 255)', text: 'rgb(97, 97, 97)', filterMark: 'rgb(97, 97, 97)' },
-  { colorScheme: 'dark', background: 'rgb(33, 33, 33)', text: 'rgb(255, 255, 255)', filterMark: 'rgb(255, 255, 255)' },
-] as const;
 
 /** Hides one category through the filter sheet, so today's page shows its filter mark. */
 async function hidePork(page: Page): Promise<void> {

@@ -1,11 +1,13 @@
 // Pictures of the main states of the home screen, light and dark, at 390×844 (one at 320), taken from a fresh
-// build served with the demo menu site on a fixed day: `npm run screenshots` → docs/screenshots/.
+// build served with the demo menu site on a fixed day: `npm run screenshots` → docs/screenshots/;
+// `npm run screenshots -- --webkit` takes the WebKit ones (scripts/webkit_screenshots.ts).
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
+import { takeWebKitShots } from './webkit_screenshots.ts';
 
 // Set once the preview server listens on the free port it was given.
 let baseUrl = '';
@@ -241,20 +243,36 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
   }
 }
 
-export async function main(): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: true, host: '127.0.0.1' } });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('The preview server has no port');
-  baseUrl = `http://127.0.0.1:${address.port}`;
+async function takeChromiumShots(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.KANTEL_CHROMIUM ?? '/usr/bin/chromium' });
   try {
-    await mkdir(shotsDir, { recursive: true });
     for (const scheme of ['light', 'dark'] as const) {
       for (const shot of chosenShots()) console.log(await takeShot(browser, shot, scheme));
     }
   } finally {
     await browser.close();
+  }
+}
+
+async function onWednesdayWithoutFaults(): Promise<void> {
+  await control('/__demo/faults', 'DELETE');
+  await control('/__demo/today', 'POST', { date: wednesday.demoToday });
+}
+
+export async function main(args: readonly string[] = []): Promise<void> {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: true, host: '127.0.0.1' } });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('The preview server has no port');
+  baseUrl = `http://127.0.0.1:${address.port}`;
+  try {
+    await mkdir(shotsDir, { recursive: true });
+    if (args.includes('--webkit')) {
+      for (const path of await takeWebKitShots(baseUrl, shotsDir, process.env.KANTEL_SHOT, onWednesdayWithoutFaults)) console.log(path);
+    } else {
+      await takeChromiumShots();
+    }
+  } finally {
     await server.close();
   }
 }

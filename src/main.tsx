@@ -15,7 +15,8 @@ import { registerServiceWorker } from './register_service_worker';
 
 function main(): void {
   setup();
-  setupIonicReact();
+  // One look everywhere: without a mode, Ionic draws iPhones (their user agent) in its iOS style.
+  setupIonicReact({ mode: 'md' });
   installTheme(window);
 
   const root = document.getElementById('root');

@@ -1,0 +1,19 @@
+// Where the parts of the home screen are in the page, for the tests of both engines.
+
+/** The home screen's page, without whatever sheet or popover lies over it. */
+export const homePage = 'ion-app > .ion-page';
+
+/** The top bar with its dropdowns and buttons. */
+export const topBar = `${homePage} .ko-app-bar`;
+
+/** The day page in view. */
+export const currentDay = `${homePage} .swiper-slide-active`;
+
+/** The heading of the day page in view. */
+export const currentDayHeading = `${currentDay} h2`;
+
+/** The loading state of the home screen's body. */
+export const loadingStatus = `${homePage} ion-content [role="status"]`;
+
+/** The presented sheet or dialog. */
+export const openModal = 'ion-modal.show-modal';
