@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints(['day_pager']), preloadLazyChunks(['day_pager']), offlineApp(mode)],
     build: {
       rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+      // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code
+      // (it packs about 3.2 : 1), so a warning here means that budget is broken (npm run bench -- --only size).
+      chunkSizeWarningLimit: 520,
     },
     test: {
       environment: 'jsdom',
