@@ -21,7 +21,7 @@ async function builtChunks(startupChunks: readonly string[] = ['pager']): Promis
 describe('startupCompileHints', () => {
   it('puts the hint on the first line of the entry and of the named lazy chunk only', async () => {
     const chunks = await builtChunks();
-    expect([...chunks.keys()].sort()).toEqual(['dialog', 'entry', 'pager']);
+    expect([...chunks.keys()].sort()).toEqual(['dialog', 'entry', 'pager', 'shared']);
     // The entry's first line would otherwise be Vite's table of the lazy chunks' stylesheets.
     expect(chunks.get('entry')).toMatch(/__vite__mapDeps/);
     expect(chunks.get('entry')?.split('\n')[0]).toBe(compileAllAtLoad);

@@ -21,9 +21,10 @@ async function builtIndexHtml(chunkNames: readonly string[]): Promise<{ html: st
 }
 
 describe('preloadLazyChunks', () => {
-  it('announces the named chunk and its styles, and no other chunk', async () => {
+  it('announces the named chunk, the code it shares with other chunks and its styles, and no other chunk', async () => {
     const { html, files } = await builtIndexHtml(['pager']);
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${files.get('pager')}">`);
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${files.get('shared')}">`);
     expect(html).toContain(`<link rel="preload" as="style" crossorigin href="/${files.get('pager.css')}">`);
     expect(html).not.toContain(files.get('dialog'));
   });

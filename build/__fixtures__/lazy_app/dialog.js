@@ -1,3 +1,5 @@
+import { mark } from './shared.js';
+
 export function open() {
-  document.body.append('dialog');
+  mark('dialog');
 }

@@ -1,5 +1,6 @@
 import './pager.css';
+import { mark } from './shared.js';
 
 export function show() {
-  document.body.append('pager');
+  mark('pager');
 }

@@ -1,0 +1,3 @@
+export function mark(text) {
+  document.body.append(`[${text}]`);
+}
