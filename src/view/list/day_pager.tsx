@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperController } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -36,12 +36,36 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     const builtAt = new Date();
     return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
   });
+
+  // Only the page in view can be reached or read; the others are inert until they come in.
+  const [shownPage, setShownPage] = useState(opening.firstPage);
   // A page is drawn once it is in view or next to it; the others stay blank until then.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
-  const drawPagesNear = useCallback((page: number) => {
+  const showActivePage = useCallback((controller: SwiperController) => {
+    const page = controller.activeIndex;
+    setShownPage(page);
     startTransition(() => setDrawnPages((drawn) => withPagesNear(drawn, page)));
   }, []);
-  const drawPagesNearActive = useCallback((controller: SwiperController) => drawPagesNear(controller.activeIndex), [drawPagesNear]);
+
+  // An arrow hands the focus on to the heading of the day it brings in, once that day is in view;
+  // a swipe leaves the focus alone.
+  const focusesHeadingAfterTurn = useRef(false);
+  const nextDay = useCallback(() => {
+    focusesHeadingAfterTurn.current = true;
+    onNextDay();
+  }, [onNextDay]);
+  const previousDay = useCallback(() => {
+    focusesHeadingAfterTurn.current = true;
+    onPreviousDay();
+  }, [onPreviousDay]);
+  const leaveFocusAlone = useCallback(() => {
+    focusesHeadingAfterTurn.current = false;
+  }, []);
+  const focusShownHeading = useCallback((controller: SwiperController) => {
+    if (!focusesHeadingAfterTurn.current) return;
+    focusesHeadingAfterTurn.current = false;
+    controller.slides[controller.activeIndex]?.querySelector<HTMLElement>('.ko-day-header-text')?.focus({ preventScroll: true });
+  }, []);
 
   // The first page comes alone, with the rows in view only. The rest follows once it is on screen,
   // one step per task so that none of them holds a tap back for long.
@@ -70,17 +94,19 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       // once; they wait for the steps above instead.
       runCallbacksOnInit={false}
       onSwiper={onController}
-      onSlideChange={drawPagesNearActive}
+      onSlideChange={showActivePage}
+      onTouchStart={leaveFocusAlone}
+      onSlideChangeTransitionEnd={focusShownHeading}
     >
       {weekMenu.dayMenus.map((dayMenu, index) => (
-        <SwiperSlide key={dayMenu.dateTime.getTime()}>
+        <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage}>
           {isDrawn(index) ? (
             <DayMenuList
               dayMenu={dayMenu}
               now={opening.builtAt}
               drawsRowsBeyondView={settled >= settledRowsBeyondView}
-              onNextDay={onNextDay}
-              onPreviousDay={onPreviousDay}
+              onNextDay={nextDay}
+              onPreviousDay={previousDay}
             />
           ) : (
             <div className="ko-day-page" />

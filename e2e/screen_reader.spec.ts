@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { readingOrder, spoken } from './accessibility_tree.ts';
+import { currentDay, currentDayHeading, expect, openAndSettle, openApp, test, topBarButton, touchDrag, waitForDayPages } from './helpers.ts';
+
+// What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
+// Stadtmitte in German, on the tests' Wednesday.
+
+const topBar = ['banner', 'button: Standort, Stadtmitte', 'button: Sprache, de', 'button: Aktualisieren', 'button: Filter'];
+
+/** Each day's counters and meals, in the order the page lists them. */
+const days = {
+  wednesday: {
+    header: ['button: Vorheriger Tag', 'heading: Heute - Mi., 16. Dez.', 'button: Nächster Tag'],
+    entries: [
+      'heading: Ausgabe 1',
+      'button: Kalbsgeschnetzeltes',
+      'button: Linsensuppe',
+      'heading: Ausgabe 2',
+      'button: Currywurst',
+      'button: Falafel im Fladenbrot',
+      'button: Rumpsteak',
+      'heading: Pasta-Theke',
+      'button: Tagliatelle mit Lachs-Sahne-Soße',
+      'button: Spaghetti Bolognese',
+    ],
+  },
+  thursday: {
+    header: ['button: Vorheriger Tag', 'heading: Do., 17. Dez.', 'button: Nächster Tag'],
+    entries: [
+      'heading: Pasta-Theke',
+      'button: Tagliatelle mit Lachs-Sahne-Soße',
+      'button: Tortellini mit Käsefüllung',
+      'heading: Ausgabe 2',
+      'button: Falafel im Fladenbrot',
+      'button: Currywurst',
+      'button: Rumpsteak',
+      'heading: Ausgabe 1',
+      'button: Schweineschnitzel',
+      'button: Linsensuppe',
+    ],
+  },
+} as const;
+
+/** A finger drawn from right to left across the day's first row, to the next day. */
+async function swipeToNextDay(page: Page): Promise<void> {
+  const row = await currentDay(page).locator('.ko-day-list [data-index="0"]').boundingBox();
+  if (row === null) throw new Error('the day has no first row');
+  const y = row.y + row.height / 2;
+  await touchDrag(page, { x: 320, y }, { x: 60, y }, 8);
+}
+
+for (const [day, reach] of [
+  ['wednesday', async () => {}],
+  ['thursday', swipeToNextDay],
+] as const) {
+  test(`on ${day}’s page the reader meets the top bar, the day’s header, then its counters and meals in order, and nothing of another day`, async ({ page }) => {
+    await openApp(page);
+    await waitForDayPages(page);
+    await reach(page);
+    await expect(currentDayHeading(page)).toHaveText(days[day].header[1].replace('heading: ', ''));
+
+    const read = (await readingOrder(page)).map(spoken);
+    const { header, entries } = days[day];
+    expect(read.slice(0, topBar.length + 1 + header.length)).toEqual([...topBar, 'main', ...header]);
+    // The list holds the rows in view and a few beyond: a beginning of the day's entries, in order.
+    const rows = read.slice(topBar.length + 1 + header.length);
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    expect(rows).toEqual(entries.slice(0, rows.length));
+  });
+}
+
+test('a day that replaces its list by a text has that text read after its header, and only that day’s', async ({ page }) => {
+  await openApp(page);
+  await waitForDayPages(page);
+  for (const heading of ['Do., 17. Dez.', 'Fr., 18. Dez.']) {
+    await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
+    await expect(currentDayHeading(page)).toHaveText(heading);
+  }
+
+  const read = (await readingOrder(page)).map(spoken);
+  expect(read.slice(topBar.length)).toEqual(['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar']);
+});
+
+// Ionic's own words for its sheets, dialogs and their parts.
+const ionicWords = /activate|dialog|overlay|screen|close|modal/i;
+
+for (const { languageCode, handle, details } of [
+  { languageCode: 'de', handle: 'Zum Schließen des Filters nach unten ziehen', details: 'Details zum Gericht' },
+  { languageCode: 'en', handle: 'Drag down to close the filter', details: 'Meal details' },
+] as const) {
+  test(`in ${languageCode} the filter sheet and the details dialog, Ionic’s handle included, are named in ${languageCode}, with no name of Ionic’s left`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language_key', code), languageCode);
+    await openApp(page);
+    await waitForDayPages(page);
+
+    await openAndSettle(page, () => topBarButton(page, 'Filter').tap());
+    const sheet = await readingOrder(page);
+    const sheetAt = sheet.findIndex((node) => node.role === 'dialog');
+    expect(sheet[sheetAt]?.name).toBe('Filter');
+    expect(sheet[sheetAt + 1]).toEqual({ role: 'button', name: handle, focusable: true });
+    expect(sheet.map((node) => node.name).filter((name) => ionicWords.test(name) && name !== handle)).toEqual([]);
+    await page.touchscreen.tap(195, 80);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openAndSettle(page, () => currentDay(page).locator('.meal-item-card').first().tap());
+    const dialog = await readingOrder(page);
+    expect(dialog.filter((node) => node.role === 'dialog').map((node) => node.name)).toEqual([details]);
+    expect(dialog.map((node) => node.name).filter((name) => ionicWords.test(name) && name !== details)).toEqual([]);
+  });
+}
