@@ -1,53 +1,9 @@
-import type { Page } from '@playwright/test';
 import { readingOrder, spoken } from './accessibility_tree.ts';
-import { currentDay, currentDayHeading, expect, openAndSettle, openApp, test, topBarButton, touchDrag, waitForDayPages } from './helpers.ts';
+import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
+import { currentDay, currentDayHeading, expect, openAndSettle, openApp, test, topBarButton, waitForDayPages } from './helpers.ts';
 
 // What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
 // Stadtmitte in German, on the tests' Wednesday.
-
-const topBar = ['banner', 'button: Standort, Stadtmitte', 'button: Sprache, de', 'button: Aktualisieren', 'button: Filter'];
-
-/** Each day's counters and meals, in the order the page lists them. */
-const days = {
-  wednesday: {
-    header: ['button: Vorheriger Tag', 'heading: Heute - Mi., 16. Dez.', 'button: Nächster Tag'],
-    entries: [
-      'heading: Ausgabe 1',
-      'button: Kalbsgeschnetzeltes',
-      'button: Linsensuppe',
-      'heading: Ausgabe 2',
-      'button: Currywurst',
-      'button: Falafel im Fladenbrot',
-      'button: Rumpsteak',
-      'heading: Pasta-Theke',
-      'button: Tagliatelle mit Lachs-Sahne-Soße',
-      'button: Spaghetti Bolognese',
-    ],
-  },
-  thursday: {
-    header: ['button: Vorheriger Tag', 'heading: Do., 17. Dez.', 'button: Nächster Tag'],
-    entries: [
-      'heading: Pasta-Theke',
-      'button: Tagliatelle mit Lachs-Sahne-Soße',
-      'button: Tortellini mit Käsefüllung',
-      'heading: Ausgabe 2',
-      'button: Falafel im Fladenbrot',
-      'button: Currywurst',
-      'button: Rumpsteak',
-      'heading: Ausgabe 1',
-      'button: Schweineschnitzel',
-      'button: Linsensuppe',
-    ],
-  },
-} as const;
-
-/** A finger drawn from right to left across the day's first row, to the next day. */
-async function swipeToNextDay(page: Page): Promise<void> {
-  const row = await currentDay(page).locator('.ko-day-list [data-index="0"]').boundingBox();
-  if (row === null) throw new Error('the day has no first row');
-  const y = row.y + row.height / 2;
-  await touchDrag(page, { x: 320, y }, { x: 60, y }, 8);
-}
 
 for (const [day, reach] of [
   ['wednesday', async () => {}],
@@ -57,10 +13,11 @@ for (const [day, reach] of [
     await openApp(page);
     await waitForDayPages(page);
     await reach(page);
-    await expect(currentDayHeading(page)).toHaveText(days[day].header[1].replace('heading: ', ''));
+    await expect(currentDayHeading(page)).toHaveText(readDays[day].header[1].replace('heading: ', ''));
+    await waitForTurnEnd(page);
 
     const read = (await readingOrder(page)).map(spoken);
-    const { header, entries } = days[day];
+    const { header, entries } = readDays[day];
     expect(read.slice(0, topBar.length + 1 + header.length)).toEqual([...topBar, 'main', ...header]);
     // The list holds the rows in view and a few beyond: a beginning of the day's entries, in order.
     const rows = read.slice(topBar.length + 1 + header.length);
@@ -76,6 +33,7 @@ test('a day that replaces its list by a text has that text read after its header
     await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
     await expect(currentDayHeading(page)).toHaveText(heading);
   }
+  await waitForTurnEnd(page);
 
   const read = (await readingOrder(page)).map(spoken);
   expect(read.slice(topBar.length)).toEqual(['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar']);

@@ -37,34 +37,43 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
   });
 
-  // Only the page in view can be reached or read; the others are inert until they come in.
+  // Only the page in view can be reached or read; the others are inert until they come in. A page
+  // the pager turns away from stays reachable until the turn is over, as it is still in view: a
+  // finger may take it up again, and the focus on it does not fall back to the document meanwhile.
   const [shownPage, setShownPage] = useState(opening.firstPage);
+  const [leavingPages, setLeavingPages] = useState<ReadonlySet<number>>(() => new Set());
+  const shownPageNow = useRef(opening.firstPage);
   // A page is drawn once it is in view or next to it; the others stay blank until then.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
   const showActivePage = useCallback((controller: SwiperController) => {
+    const left = shownPageNow.current;
     const page = controller.activeIndex;
+    shownPageNow.current = page;
     setShownPage(page);
+    setLeavingPages((leaving) => new Set([...leaving, left]));
     startTransition(() => setDrawnPages((drawn) => withPagesNear(drawn, page)));
   }, []);
 
-  // An arrow hands the focus on to the heading of the day it brings in, once that day is in view;
-  // a swipe leaves the focus alone.
-  const focusesHeadingAfterTurn = useRef(false);
-  const nextDay = useCallback(() => {
-    focusesHeadingAfterTurn.current = true;
-    onNextDay();
-  }, [onNextDay]);
-  const previousDay = useCallback(() => {
-    focusesHeadingAfterTurn.current = true;
-    onPreviousDay();
-  }, [onPreviousDay]);
-  const leaveFocusAlone = useCallback(() => {
-    focusesHeadingAfterTurn.current = false;
+  // An arrow hands the focus on to the heading of the day it brings in once the turn is over, with
+  // a ring if the arrow had one. A swipe leaves the focus alone.
+  const focusAfterTurn = useRef<{ readonly withRing: boolean } | undefined>(undefined);
+  const turnByArrow = useCallback((turn: () => void) => {
+    const from = shownPageNow.current;
+    focusAfterTurn.current = { withRing: document.activeElement?.matches(':focus-visible') ?? false };
+    turn();
+    if (shownPageNow.current === from) focusAfterTurn.current = undefined;
   }, []);
-  const focusShownHeading = useCallback((controller: SwiperController) => {
-    if (!focusesHeadingAfterTurn.current) return;
-    focusesHeadingAfterTurn.current = false;
-    controller.slides[controller.activeIndex]?.querySelector<HTMLElement>('.ko-day-header-text')?.focus({ preventScroll: true });
+  const nextDay = useCallback(() => turnByArrow(onNextDay), [turnByArrow, onNextDay]);
+  const previousDay = useCallback(() => turnByArrow(onPreviousDay), [turnByArrow, onPreviousDay]);
+  const leaveFocusAlone = useCallback(() => {
+    focusAfterTurn.current = undefined;
+  }, []);
+  const endTurn = useCallback((controller: SwiperController) => {
+    const focus = focusAfterTurn.current;
+    focusAfterTurn.current = undefined;
+    const heading = controller.slides[controller.activeIndex]?.querySelector<HTMLElement>('.ko-day-header-text');
+    if (focus !== undefined) heading?.focus({ preventScroll: true, focusVisible: focus.withRing });
+    setLeavingPages((leaving) => (leaving.size === 0 ? leaving : new Set()));
   }, []);
 
   // The first page comes alone, with the rows in view only. The rest follows once it is on screen,
@@ -96,10 +105,10 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       onSwiper={onController}
       onSlideChange={showActivePage}
       onTouchStart={leaveFocusAlone}
-      onSlideChangeTransitionEnd={focusShownHeading}
+      onTransitionEnd={endTurn}
     >
       {weekMenu.dayMenus.map((dayMenu, index) => (
-        <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage}>
+        <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage && !leavingPages.has(index)}>
           {isDrawn(index) ? (
             <DayMenuList
               dayMenu={dayMenu}
