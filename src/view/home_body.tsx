@@ -5,6 +5,8 @@ import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
+// Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
+import './focus_ring.css';
 import './home_body.css';
 import './home_centre.css';
 
