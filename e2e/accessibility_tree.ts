@@ -22,8 +22,9 @@ export interface ReadNode {
   readonly focusable: boolean;
 }
 
-// Roles whose name is read from their content: what lies inside them is read as part of them.
-const namedFromContent = new Set(['button', 'checkbox', 'heading', 'option']);
+// Roles read as one: their name comes from their content, or (an image) their content is only
+// its drawing; what lies inside them is not read on its own.
+const readAsOne = new Set(['button', 'checkbox', 'heading', 'image', 'option']);
 // Roles that carry nothing a reader would stop at.
 const passedOver = new Set(['generic', 'none', 'InlineTextBox', 'LineBreak', 'RootWebArea', 'paragraph', 'LabelText']);
 
@@ -41,7 +42,7 @@ export async function readingOrder(page: Page): Promise<ReadNode[]> {
       if (!node.ignored && !passedOver.has(role)) {
         const focusable = node.properties?.some((property) => property.name === 'focusable' && property.value.value === true) ?? false;
         read.push({ role, name: String(node.name?.value ?? ''), focusable });
-        if (namedFromContent.has(role)) return;
+        if (readAsOne.has(role)) return;
       }
       for (const childId of node.childIds ?? []) visit(byId.get(childId));
     };

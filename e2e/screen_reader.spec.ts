@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { readingOrder, spoken } from './accessibility_tree.ts';
 import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
-import { currentDay, currentDayHeading, expect, openAndSettle, openApp, test, topBarButton, waitForDayPages } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
 // Stadtmitte in German, on the tests' Wednesday.
@@ -26,18 +27,72 @@ for (const [day, reach] of [
   });
 }
 
-test('a day that replaces its list by a text has that text read after its header, and only that day’s', async ({ page }) => {
-  await openApp(page);
-  await waitForDayPages(page);
-  for (const heading of ['Do., 17. Dez.', 'Fr., 18. Dez.']) {
-    await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
-    await expect(currentDayHeading(page)).toHaveText(heading);
-  }
-  await waitForTurnEnd(page);
+const emptyDays = [
+  {
+    name: 'a closed day',
+    setUp: async () => {},
+    reach: async (page: Page) => {
+      for (const heading of ['Do., 17. Dez.', 'Fr., 18. Dez.']) {
+        await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
+        await expect(currentDayHeading(page)).toHaveText(heading);
+      }
+    },
+    text: 'Geschlossen / Kein Menü verfügbar',
+    read: ['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar'],
+  },
+  {
+    name: 'a day whose meals are all filtered out, in English',
+    setUp: (page: Page) =>
+      page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.language_key', 'en');
+        localStorage.setItem('CapacitorStorage.filter_data_key', '{"enabledCategories":[],"enabledAllergens":[],"enabledAdditives":[]}');
+      }),
+    reach: async () => {},
+    text: 'All meals filtered out',
+    read: ['main', 'button: Previous day', 'heading: Today - Wed, Dec 16', 'image: Filtered', 'button: Next day', 'StaticText: All meals filtered out'],
+  },
+] as const;
 
-  const read = (await readingOrder(page)).map(spoken);
-  expect(read.slice(topBar.length)).toEqual(['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar']);
-});
+for (const { name, setUp, reach, text, read } of emptyDays) {
+  test(`${name} has its text read after its header, from a polite live region, and nothing of another day`, async ({ page }) => {
+    await setUp(page);
+    await openApp(page);
+    await waitForDayPages(page);
+    await reach(page);
+    await waitForTurnEnd(page);
+
+    expect((await readingOrder(page)).map(spoken).slice(topBar.length)).toEqual(read);
+    await expect(currentDay(page).getByText(text, { exact: true })).toHaveAttribute('aria-live', 'polite');
+  });
+}
+
+for (const { languageCode, loading, error } of [
+  { languageCode: 'de', loading: 'Menü wird geladen', error: 'Kein Menü verfügbar' },
+  { languageCode: 'en', loading: 'Loading menu', error: 'No menu available' },
+] as const) {
+  test(`in ${languageCode} the error text takes the loading state’s place in the same polite live region, so that it is announced`, async ({ page, browserProblems }) => {
+    browserProblems.allow(/status of 500/);
+    browserProblems.allow(/request failed: .*\/(hochschulgastronomie|catering-and-canteens)\/.* net::ERR_ABORTED/);
+    for (const pattern of menuPages) {
+      await page.route(pattern, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.fulfill({ status: 500, body: 'Server error' });
+      });
+    }
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language_key', code), languageCode);
+    await openApp(page);
+
+    const status = visiblePage(page).getByRole('status');
+    await expect(status).toHaveText(loading);
+    await status.evaluate((region) => {
+      (window as unknown as { loadingRegion: Element }).loadingRegion = region;
+    });
+
+    await expect(status).toHaveText(error);
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    expect(await status.evaluate((region) => region === (window as unknown as { loadingRegion: Element }).loadingRegion)).toBe(true);
+  });
+}
 
 // Ionic's own words for its sheets, dialogs and their parts.
 const ionicWords = /activate|dialog|overlay|screen|close|modal/i;

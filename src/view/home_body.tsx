@@ -35,6 +35,18 @@ interface HomeBodyState {
   pageController: SwiperController | undefined;
 }
 
+/**
+ * The loading state, or the text of a load that left no menu to show, in one polite live region:
+ * the region stays when the text takes the indicator's place, so the text is announced.
+ */
+function BodyStatus({ failure }: { readonly failure?: string }) {
+  return (
+    <div className="ko-home-centre" role="status" aria-live="polite">
+      {failure === undefined ? <ProgressIndicator /> : <p className="ko-home-error ko-bodyText2">{failure}</p>}
+    </div>
+  );
+}
+
 export function HomeBody() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
@@ -102,14 +114,10 @@ export function HomeBody() {
 
   let front: ReactNode = null;
   if (isLoading || (weekMenu !== undefined && pager === null && !dayPager.hasFailed)) {
-    front = <ProgressIndicator />;
+    front = <BodyStatus />;
   } else if (pager === null) {
     // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
-    front = (
-      <div className="ko-home-centre">
-        <p className="ko-home-error ko-bodyText2">{l10n.error}</p>
-      </div>
-    );
+    front = <BodyStatus failure={l10n.error} />;
   }
   // The pager keeps its place among the children whatever stands in front, so uncovering it
   // does not build it again.

@@ -72,7 +72,12 @@ export const DayMenuList = memo(function DayMenuList({
 
 function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
   const l10n = useAppLocalizations();
-  return <p className="ko-day-empty ko-bodyText2">{isFiltered ? l10n.emptyActive : l10n.empty}</p>;
+  // Said when it comes into view, as the loading state is.
+  return (
+    <p className="ko-day-empty ko-bodyText2" aria-live="polite">
+      {isFiltered ? l10n.emptyActive : l10n.empty}
+    </p>
+  );
 }
 
 // Only the rows in view (and a few beyond) are in the document; each page scrolls on its own.
