@@ -92,6 +92,9 @@ export function HomeBody() {
   }, []);
   const nextDay = useCallback(() => state.current.pageController?.slideNext(pageAnimationMs), []);
   const previousDay = useCallback(() => state.current.pageController?.slidePrev(pageAnimationMs), []);
+  // Pages built on an earlier day would mark that day as today and open on it. A load as at the
+  // start builds the new day's pages, from the cache unless the store finds it too old.
+  const loadForNewDay = useCallback(() => void model.loadWeekMenu(undefined, undefined, false), [model]);
 
   // While a load runs, its menu's pager is built as soon as the menu is there, hidden behind the
   // indicator, so that the completion delay pays for drawing it; the load's end only uncovers it.
@@ -108,6 +111,7 @@ export function HomeBody() {
           onController={keepController}
           onNextDay={nextDay}
           onPreviousDay={previousDay}
+          onLaterDay={loadForNewDay}
         />
       </div>
     ) : null;

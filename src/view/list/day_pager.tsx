@@ -8,6 +8,7 @@ import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
 import { pageAnimationMs } from './page_animation';
 import { withPagesNear } from './pages_near';
+import { useLaterDayReturn } from './use_later_day_return';
 import './day_menu.css';
 import './day_pager.css';
 
@@ -27,15 +28,18 @@ export interface DayPagerProps {
   readonly onController: (controller: SwiperController) => void;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
+  /** The app came back into view on a later day than the pages were built for. */
+  readonly onLaterDay: () => void;
 }
 
 /** One page per day; mounted anew after every load, so it opens at that load's first page. */
-export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPreviousDay }: DayPagerProps) {
+export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPreviousDay, onLaterDay }: DayPagerProps) {
   // The moment the pager is built decides the first page and which page is today's.
   const [opening] = useState(() => {
     const builtAt = new Date();
     return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
   });
+  useLaterDayReturn(opening.builtAt, onLaterDay);
 
   // Only the page in view can be reached or read; the others are inert until they come in. A page
   // the pager turns away from stays reachable until the turn is over, as it is still in view: a
