@@ -36,6 +36,8 @@ export interface AndroidShell {
   readonly exits: number;
   /** A press of the back button, as the App plugin's OnBackPressedCallback handles it. */
   pressBack(): void;
+  /** The app back in the foreground, as the App plugin reports it: no visibility change comes with it. */
+  resume(): void;
 }
 
 // Runs in the page, before anything else.
@@ -121,6 +123,11 @@ function fakeAndroidShell(): void {
       }
       (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
     },
+    resume() {
+      for (const callbackId of listeners.get('appStateChange') ?? []) {
+        send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data: { isActive: true }, save: true });
+      }
+    },
   };
   win.androidShell = shell;
 }
@@ -140,6 +147,10 @@ export async function installAndroidShell(page: Page): Promise<void> {
 
 export function pressBack(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as { androidShell: AndroidShell }).androidShell.pressBack());
+}
+
+export function resumeApp(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { androidShell: AndroidShell }).androidShell.resume());
 }
 
 export function shellState(page: Page): Promise<{ exits: number; calls: string[] }> {

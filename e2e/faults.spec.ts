@@ -37,8 +37,8 @@ test.afterEach(async ({ demo }) => {
 type Language = 'de' | 'en';
 
 const texts = {
-  de: { location: 'Standort', language: 'Sprache', error: 'Kein Menü verfügbar', save: 'Anwenden und Speichern' },
-  en: { location: 'Location', language: 'Language', error: 'No menu available', save: 'Apply and Save' },
+  de: { location: 'Standort', language: 'Sprache', loading: 'Menü wird geladen', error: 'Kein Menü verfügbar', save: 'Anwenden und Speichern' },
+  en: { location: 'Location', language: 'Language', loading: 'Loading menu', error: 'No menu available', save: 'Apply and Save' },
 } as const;
 
 // Wednesday's first serving counter of each location; Lichtwiese is closed that day.
@@ -56,14 +56,15 @@ const menuPageFailure = (errorText: string) =>
 
 /** Waits for the load under way to end, in the error text and without a day page. */
 async function expectError(page: Page, language: Language): Promise<void> {
-  await expect(visiblePage(page).getByRole('status')).toHaveCount(0);
+  // The status that said the menu is loading says that there is none.
+  await expect(visiblePage(page).getByRole('status')).toHaveText(texts[language].error);
   await expect(visiblePage(page).getByText(texts[language].error, { exact: true })).toBeVisible();
   await expect(currentDay(page)).toHaveCount(0);
 }
 
 /** Sees the loading indicator of the load just started, then waits for the load to end in the error text. */
 async function expectLoadToFail(page: Page, language: Language): Promise<void> {
-  await expect(visiblePage(page).getByRole('status')).toBeVisible();
+  await expect(visiblePage(page).getByRole('status')).toHaveText(texts[language].loading);
   await expectError(page, language);
 }
 

@@ -259,7 +259,7 @@ test.describe('a stored week without days', () => {
 
     await page.reload();
 
-    await expect(visiblePage(page).getByRole('status')).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('status')).toHaveText('No menu available');
     await expect(visiblePage(page).getByText('No menu available', { exact: true })).toBeVisible();
     await expect(currentDay(page)).toHaveCount(0);
     expect(await storedDays(page)).toBe(0);

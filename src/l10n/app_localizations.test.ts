@@ -28,6 +28,8 @@ describe('text tables', () => {
     [de.error, 'Kein Menü verfügbar'],
     [en.save, 'Apply and Save'],
     [de.nextDay, 'Nächster Tag'],
+    [de.filterSheetHandle, 'Zum Schließen des Filters nach unten ziehen'],
+    [en.filterSheetHandle, 'Drag down to close the filter'],
   ])('%j reads exactly %j', (text, expected) => {
     expect(text).toBe(expected);
   });

@@ -59,6 +59,8 @@ export abstract class AppLocalizations {
   abstract readonly contains: string;
   abstract readonly mealDetails: string;
   abstract readonly filtered: string;
+  // The toolkit's own controls, which it would otherwise name in English.
+  abstract readonly filterSheetHandle: string;
 }
 
 export type TextKey = {

@@ -57,5 +57,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly refreshing = 'Menü wird aktualisiert';
   readonly contains = 'enthält';
   readonly mealDetails = 'Details zum Gericht';
+  readonly filterSheetHandle = 'Zum Schließen des Filters nach unten ziehen';
   readonly filtered = 'Gefiltert';
 }

@@ -57,5 +57,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly refreshing = 'Refreshing menu';
   readonly contains = 'contains';
   readonly mealDetails = 'Meal details';
+  readonly filterSheetHandle = 'Drag down to close the filter';
   readonly filtered = 'Filtered';
 }

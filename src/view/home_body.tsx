@@ -5,6 +5,8 @@ import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
+// Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
+import './focus_ring.css';
 import './home_body.css';
 import './home_centre.css';
 
@@ -31,6 +33,18 @@ interface HomeBodyState {
   hasStartedLoading: boolean;
   // The pager releases its controller itself when it goes away, with the body or after a load.
   pageController: SwiperController | undefined;
+}
+
+/**
+ * The loading state, or the text of a load that left no menu to show, in one polite live region:
+ * the region stays when the text takes the indicator's place, so the text is announced.
+ */
+function BodyStatus({ failure }: { readonly failure?: string }) {
+  return (
+    <div className="ko-home-centre" role="status" aria-live="polite">
+      {failure === undefined ? <ProgressIndicator /> : <p className="ko-home-error ko-bodyText2">{failure}</p>}
+    </div>
+  );
 }
 
 export function HomeBody() {
@@ -78,6 +92,9 @@ export function HomeBody() {
   }, []);
   const nextDay = useCallback(() => state.current.pageController?.slideNext(pageAnimationMs), []);
   const previousDay = useCallback(() => state.current.pageController?.slidePrev(pageAnimationMs), []);
+  // Pages built on an earlier day would mark that day as today and open on it. A load as at the
+  // start builds the new day's pages, from the cache unless the store finds it too old.
+  const loadForNewDay = useCallback(() => void model.loadWeekMenu(undefined, undefined, false), [model]);
 
   // While a load runs, its menu's pager is built as soon as the menu is there, hidden behind the
   // indicator, so that the completion delay pays for drawing it; the load's end only uncovers it.
@@ -94,20 +111,17 @@ export function HomeBody() {
           onController={keepController}
           onNextDay={nextDay}
           onPreviousDay={previousDay}
+          onLaterDay={loadForNewDay}
         />
       </div>
     ) : null;
 
   let front: ReactNode = null;
   if (isLoading || (weekMenu !== undefined && pager === null && !dayPager.hasFailed)) {
-    front = <ProgressIndicator />;
+    front = <BodyStatus />;
   } else if (pager === null) {
     // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
-    front = (
-      <div className="ko-home-centre">
-        <p className="ko-home-error ko-bodyText2">{l10n.error}</p>
-      </div>
-    );
+    front = <BodyStatus failure={l10n.error} />;
   }
   // The pager keeps its place among the children whatever stands in front, so uncovering it
   // does not build it again.

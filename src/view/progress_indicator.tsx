@@ -1,7 +1,6 @@
 import { useState, type AnimationEvent, type CSSProperties } from 'react';
 import { useAppLocalizations } from './app_context';
 import './a11y.css';
-import './home_centre.css';
 import './progress_indicator.css';
 
 // When this module is evaluated, index.html's copy of the indicator has been turning since the
@@ -30,18 +29,19 @@ function turnInStep(event: AnimationEvent<SVGSVGElement>): void {
 }
 
 /**
- * The centred progress indicator of a load. index.html holds a static copy of this markup, shown
- * from the first paint until React draws this one in its place.
+ * The turning progress indicator of a load and what it says to screen readers, for the body's
+ * status region. index.html holds a static copy of this markup in the same region, shown from the
+ * first paint until React draws this one in its place.
  */
 export function ProgressIndicator() {
   const l10n = useAppLocalizations();
   const [style] = useState(stepDelay);
   return (
-    <div className="ko-home-centre" role="status" aria-live="polite">
+    <>
       <svg onAnimationStart={turnInStep} className="ko-progress" style={style} viewBox="24 24 48 48" aria-hidden="true">
         <circle cx="48" cy="48" r="20" />
       </svg>
       <span className="ko-visually-hidden">{l10n.loading}</span>
-    </div>
+    </>
   );
 }

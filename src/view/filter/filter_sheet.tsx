@@ -16,6 +16,11 @@ export function FilterSheet({ trigger }: { trigger: string }) {
   const dismiss = useCallback(() => {
     void sheet.current?.dismiss();
   }, []);
+  // The toolkit names the sheet's handle itself, in English, inside the sheet's shadow root, where
+  // no property reaches; its own drawing never sets that name again.
+  const nameHandle = useCallback(() => {
+    sheet.current?.shadowRoot?.querySelector('[part="handle"]')?.setAttribute('aria-label', l10n.filterSheetHandle);
+  }, [l10n.filterSheetHandle]);
 
   const MenuFilter = useLazyModule(menuFilterModule).module?.MenuFilter;
 
@@ -34,12 +39,16 @@ export function FilterSheet({ trigger }: { trigger: string }) {
   }, [trigger]);
 
   return (
+    // With one height besides closed, pressing the handle would have nothing to switch to: it is
+    // for dragging only, and kept out of the keyboard's way.
     <IonModal
       ref={sheet}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      handleBehavior="none"
       className="filter-sheet"
       htmlAttributes={sheetAttributes}
+      onWillPresent={nameHandle}
     >
       {MenuFilter !== undefined && <MenuFilter dismiss={dismiss} />}
     </IonModal>

@@ -46,7 +46,10 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
         )}
       </div>
       <div className="ko-day-header-centre">
-        <h2 className="ko-day-header-text ko-bodyText1">{isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}</h2>
+        {/* Focusable from script only: the arrows hand the focus to the heading of the day they bring in. */}
+        <h2 className="ko-day-header-text ko-bodyText1" tabIndex={-1}>
+          {isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}
+        </h2>
         {isFiltered && (
           <IonIcon
             className="ko-day-filter-mark"

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
@@ -43,7 +43,14 @@ export interface DayMenuListProps {
   readonly onPreviousDay: () => void;
 }
 
-export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
+// Kept as it is while only the pager's choice of the page in view changes.
+export const DayMenuList = memo(function DayMenuList({
+  dayMenu,
+  now,
+  drawsRowsBeyondView,
+  onNextDay,
+  onPreviousDay,
+}: DayMenuListProps) {
   const isToday = isTodayAt(dayMenu.dateTime, now);
   return (
     <div className="ko-day-page">
@@ -61,11 +68,16 @@ export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPr
       )}
     </div>
   );
-}
+});
 
 function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
   const l10n = useAppLocalizations();
-  return <p className="ko-day-empty ko-bodyText2">{isFiltered ? l10n.emptyActive : l10n.empty}</p>;
+  // Said when it comes into view, as the loading state is.
+  return (
+    <p className="ko-day-empty ko-bodyText2" aria-live="polite">
+      {isFiltered ? l10n.emptyActive : l10n.empty}
+    </p>
+  );
 }
 
 // Only the rows in view (and a few beyond) are in the document; each page scrolls on its own.

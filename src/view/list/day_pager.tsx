@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperController } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -8,6 +8,7 @@ import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
 import { pageAnimationMs } from './page_animation';
 import { withPagesNear } from './pages_near';
+import { useLaterDayReturn } from './use_later_day_return';
 import './day_menu.css';
 import './day_pager.css';
 
@@ -27,21 +28,57 @@ export interface DayPagerProps {
   readonly onController: (controller: SwiperController) => void;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
+  /** The app came back into view on a later day than the pages were built for. */
+  readonly onLaterDay: () => void;
 }
 
 /** One page per day; mounted anew after every load, so it opens at that load's first page. */
-export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPreviousDay }: DayPagerProps) {
+export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPreviousDay, onLaterDay }: DayPagerProps) {
   // The moment the pager is built decides the first page and which page is today's.
   const [opening] = useState(() => {
     const builtAt = new Date();
     return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
   });
+  useLaterDayReturn(opening.builtAt, onLaterDay);
+
+  // Only the page in view can be reached or read; the others are inert until they come in. A page
+  // the pager turns away from stays reachable until the turn is over, as it is still in view: a
+  // finger may take it up again, and the focus on it does not fall back to the document meanwhile.
+  const [shownPage, setShownPage] = useState(opening.firstPage);
+  const [leavingPages, setLeavingPages] = useState<ReadonlySet<number>>(() => new Set());
+  const shownPageNow = useRef(opening.firstPage);
   // A page is drawn once it is in view or next to it; the others stay blank until then.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
-  const drawPagesNear = useCallback((page: number) => {
+  const showActivePage = useCallback((controller: SwiperController) => {
+    const left = shownPageNow.current;
+    const page = controller.activeIndex;
+    shownPageNow.current = page;
+    setShownPage(page);
+    setLeavingPages((leaving) => new Set([...leaving, left]));
     startTransition(() => setDrawnPages((drawn) => withPagesNear(drawn, page)));
   }, []);
-  const drawPagesNearActive = useCallback((controller: SwiperController) => drawPagesNear(controller.activeIndex), [drawPagesNear]);
+
+  // An arrow hands the focus on to the heading of the day it brings in once the turn is over, with
+  // a ring if the arrow had one. A swipe leaves the focus alone.
+  const focusAfterTurn = useRef<{ readonly withRing: boolean } | undefined>(undefined);
+  const turnByArrow = useCallback((turn: () => void) => {
+    const from = shownPageNow.current;
+    focusAfterTurn.current = { withRing: document.activeElement?.matches(':focus-visible') ?? false };
+    turn();
+    if (shownPageNow.current === from) focusAfterTurn.current = undefined;
+  }, []);
+  const nextDay = useCallback(() => turnByArrow(onNextDay), [turnByArrow, onNextDay]);
+  const previousDay = useCallback(() => turnByArrow(onPreviousDay), [turnByArrow, onPreviousDay]);
+  const leaveFocusAlone = useCallback(() => {
+    focusAfterTurn.current = undefined;
+  }, []);
+  const endTurn = useCallback((controller: SwiperController) => {
+    const focus = focusAfterTurn.current;
+    focusAfterTurn.current = undefined;
+    const heading = controller.slides[controller.activeIndex]?.querySelector<HTMLElement>('.ko-day-header-text');
+    if (focus !== undefined) heading?.focus({ preventScroll: true, focusVisible: focus.withRing });
+    setLeavingPages((leaving) => (leaving.size === 0 ? leaving : new Set()));
+  }, []);
 
   // The first page comes alone, with the rows in view only. The rest follows once it is on screen,
   // one step per task so that none of them holds a tap back for long.
@@ -70,17 +107,19 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       // once; they wait for the steps above instead.
       runCallbacksOnInit={false}
       onSwiper={onController}
-      onSlideChange={drawPagesNearActive}
+      onSlideChange={showActivePage}
+      onTouchStart={leaveFocusAlone}
+      onTransitionEnd={endTurn}
     >
       {weekMenu.dayMenus.map((dayMenu, index) => (
-        <SwiperSlide key={dayMenu.dateTime.getTime()}>
+        <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage && !leavingPages.has(index)}>
           {isDrawn(index) ? (
             <DayMenuList
               dayMenu={dayMenu}
               now={opening.builtAt}
               drawsRowsBeyondView={settled >= settledRowsBeyondView}
-              onNextDay={onNextDay}
-              onPreviousDay={onPreviousDay}
+              onNextDay={nextDay}
+              onPreviousDay={previousDay}
             />
           ) : (
             <div className="ko-day-page" />

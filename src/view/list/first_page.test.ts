@@ -3,7 +3,7 @@ import { Location } from '../../enum/location';
 import { DayMenu } from '../../model/day_menu';
 import { WeekMenu } from '../../model/week_menu';
 import { firstPageIndex } from './first_page';
-import { isToday } from './is_today';
+import { isLaterDay, isToday } from './is_today';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month - 1, day, hour, minute);
 
@@ -52,5 +52,17 @@ describe('isToday', () => {
     ['New Year against New Year’s Eve', at(2027, 1, 1), at(2026, 12, 31, 23), false],
   ])('%s', (_case, date, now, expected) => {
     expect(isToday(date, now)).toBe(expected);
+  });
+});
+
+describe('isLaterDay', () => {
+  it.each([
+    ['the same day, late in the evening', at(2026, 12, 16, 23, 59), at(2026, 12, 16, 0, 1), false],
+    ['just past midnight', at(2026, 12, 17, 0, 0), at(2026, 12, 16, 23, 59), true],
+    ['the first of the next month', at(2027, 1, 1, 8), at(2026, 12, 31, 22), true],
+    ['the same day of the month, a month later', at(2027, 1, 16, 8), at(2026, 12, 16, 8), true],
+    ['a clock set back to the day before', at(2026, 12, 15, 23), at(2026, 12, 16, 8), false],
+  ])('%s', (_case, now, then, expected) => {
+    expect(isLaterDay(now, then)).toBe(expected);
   });
 });

@@ -4,3 +4,9 @@ export function isToday(date: Date, now: Date): boolean {
     date.getDate() === now.getDate() && date.getMonth() === now.getMonth() && date.getFullYear() === now.getFullYear()
   );
 }
+
+/** Whether `now` falls on a later calendar day (local time) than `then`; a clock set back never does. */
+export function isLaterDay(now: Date, then: Date): boolean {
+  const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return startOfDay(now) > startOfDay(then);
+}

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { readingOrder, spoken } from './accessibility_tree.ts';
+import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
+import { currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
+
+// What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
+// Stadtmitte in German, on the tests' Wednesday.
+
+for (const [day, reach] of [
+  ['wednesday', async () => {}],
+  ['thursday', swipeToNextDay],
+] as const) {
+  test(`on ${day}’s page the reader meets the top bar, the day’s header, then its counters and meals in order, and nothing of another day`, async ({ page }) => {
+    await openApp(page);
+    await waitForDayPages(page);
+    await reach(page);
+    await expect(currentDayHeading(page)).toHaveText(readDays[day].header[1].replace('heading: ', ''));
+    await waitForTurnEnd(page);
+
+    const read = (await readingOrder(page)).map(spoken);
+    const { header, entries } = readDays[day];
+    expect(read.slice(0, topBar.length + 1 + header.length)).toEqual([...topBar, 'main', ...header]);
+    // The list holds the rows in view and a few beyond: a beginning of the day's entries, in order.
+    const rows = read.slice(topBar.length + 1 + header.length);
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    expect(rows).toEqual(entries.slice(0, rows.length));
+  });
+}
+
+const emptyDays = [
+  {
+    name: 'a closed day',
+    setUp: async () => {},
+    reach: async (page: Page) => {
+      for (const heading of ['Do., 17. Dez.', 'Fr., 18. Dez.']) {
+        await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
+        await expect(currentDayHeading(page)).toHaveText(heading);
+      }
+    },
+    text: 'Geschlossen / Kein Menü verfügbar',
+    read: ['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar'],
+  },
+  {
+    name: 'a day whose meals are all filtered out, in English',
+    setUp: (page: Page) =>
+      page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.language_key', 'en');
+        localStorage.setItem('CapacitorStorage.filter_data_key', '{"enabledCategories":[],"enabledAllergens":[],"enabledAdditives":[]}');
+      }),
+    reach: async () => {},
+    text: 'All meals filtered out',
+    read: ['main', 'button: Previous day', 'heading: Today - Wed, Dec 16', 'image: Filtered', 'button: Next day', 'StaticText: All meals filtered out'],
+  },
+] as const;
+
+for (const { name, setUp, reach, text, read } of emptyDays) {
+  test(`${name} has its text read after its header, from a polite live region, and nothing of another day`, async ({ page }) => {
+    await setUp(page);
+    await openApp(page);
+    await waitForDayPages(page);
+    await reach(page);
+    await waitForTurnEnd(page);
+
+    expect((await readingOrder(page)).map(spoken).slice(topBar.length)).toEqual(read);
+    await expect(currentDay(page).getByText(text, { exact: true })).toHaveAttribute('aria-live', 'polite');
+  });
+}
+
+for (const { languageCode, loading, error } of [
+  { languageCode: 'de', loading: 'Menü wird geladen', error: 'Kein Menü verfügbar' },
+  { languageCode: 'en', loading: 'Loading menu', error: 'No menu available' },
+] as const) {
+  test(`in ${languageCode} the error text takes the loading state’s place in the same polite live region, so that it is announced`, async ({ page, browserProblems }) => {
+    browserProblems.allow(/status of 500/);
+    browserProblems.allow(/request failed: .*\/(hochschulgastronomie|catering-and-canteens)\/.* net::ERR_ABORTED/);
+    for (const pattern of menuPages) {
+      await page.route(pattern, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.fulfill({ status: 500, body: 'Server error' });
+      });
+    }
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language_key', code), languageCode);
+    await openApp(page);
+
+    const status = visiblePage(page).getByRole('status');
+    await expect(status).toHaveText(loading);
+    await status.evaluate((region) => {
+      (window as unknown as { loadingRegion: Element }).loadingRegion = region;
+    });
+
+    await expect(status).toHaveText(error);
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    expect(await status.evaluate((region) => region === (window as unknown as { loadingRegion: Element }).loadingRegion)).toBe(true);
+  });
+}
+
+// Ionic's own words for its sheets, dialogs and their parts.
+const ionicWords = /activate|dialog|overlay|screen|close|modal/i;
+
+for (const { languageCode, handle, details } of [
+  { languageCode: 'de', handle: 'Zum Schließen des Filters nach unten ziehen', details: 'Details zum Gericht' },
+  { languageCode: 'en', handle: 'Drag down to close the filter', details: 'Meal details' },
+] as const) {
+  test(`in ${languageCode} the filter sheet and the details dialog, Ionic’s handle included, are named in ${languageCode}, with no name of Ionic’s left`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language_key', code), languageCode);
+    await openApp(page);
+    await waitForDayPages(page);
+
+    await openAndSettle(page, () => topBarButton(page, 'Filter').tap());
+    const sheet = await readingOrder(page);
+    const sheetAt = sheet.findIndex((node) => node.role === 'dialog');
+    expect(sheet[sheetAt]?.name).toBe('Filter');
+    expect(sheet[sheetAt + 1]).toEqual({ role: 'button', name: handle, focusable: true });
+    expect(sheet.map((node) => node.name).filter((name) => ionicWords.test(name) && name !== handle)).toEqual([]);
+    await page.touchscreen.tap(195, 80);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openAndSettle(page, () => currentDay(page).locator('.meal-item-card').first().tap());
+    const dialog = await readingOrder(page);
+    expect(dialog.filter((node) => node.role === 'dialog').map((node) => node.name)).toEqual([details]);
+    expect(dialog.map((node) => node.name).filter((name) => ionicWords.test(name) && name !== details)).toEqual([]);
+  });
+}
