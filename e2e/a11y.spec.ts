@@ -3,21 +3,7 @@ import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
 import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
-import {
-  currentDay,
-  dropdown,
-  expect,
-  menuPages,
-  openApp,
-  openModal,
-  openPopover,
-  setTextSize,
-  test,
-  topBarButton,
-  visiblePage,
-  waitForDayPages,
-  type BrowserProblems,
-} from './helpers.ts';
+import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, setTextSize, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
 // contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
