@@ -27,8 +27,9 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
       },
-      // Capacitor's core goes through Vite too, so a test can load it afresh inside a faked phone shell.
-      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@capacitor\/core/] } },
+      // Capacitor's core and the plugins that register with it go through Vite too, so a test can load
+      // them afresh inside a faked phone shell.
+      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@capacitor\//] } },
     },
   };
 });

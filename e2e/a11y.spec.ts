@@ -3,7 +3,7 @@ import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
 import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
-import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
+import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, setTextSize, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
 // contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
@@ -109,15 +109,25 @@ const states: readonly State[] = [
   },
 ];
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`in ${colorScheme} mode`, () => {
-    test.use({ colorScheme, viewport: { width: 390, height: 844 } });
+// A large phone, the smallest one, and twice the browser's text size.
+const screens = [
+  { name: 'at 390 px', viewport: { width: 390, height: 844 }, textSize: 100 },
+  { name: 'at 320 px', viewport: { width: 320, height: 568 }, textSize: 100 },
+  { name: 'at 200 % text', viewport: { width: 390, height: 844 }, textSize: 200 },
+] as const;
 
-    for (const state of states) {
-      test(`${state.name} has no accessibility violations`, async ({ page, browserProblems }) => {
-        await state.reach(page, browserProblems);
-        expect(await audit(page)).toEqual([]);
-      });
-    }
-  });
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const screen of screens) {
+    test.describe(`in ${colorScheme} mode ${screen.name}`, () => {
+      test.use({ colorScheme, viewport: screen.viewport });
+
+      for (const state of states) {
+        test(`${state.name} has no accessibility violations`, async ({ page, browserProblems }) => {
+          if (screen.textSize !== 100) await setTextSize(page, screen.textSize);
+          await state.reach(page, browserProblems);
+          expect(await audit(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }

@@ -1,6 +1,6 @@
 // Capacitor's Android shell around the built app, faked at the bridge: the globals the native side
 // injects before the page's scripts, the runtime's own native-bridge.js, the plugin headers, and
-// native answers to the calls the app makes (Preferences, CapacitorHttp, App).
+// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
@@ -21,6 +21,7 @@ const pluginHeaders = [
       { name: 'removeListener', rtype: 'none' },
     ],
   },
+  { name: 'TextZoom', methods: promise('get', 'set', 'getPreferred') },
 ];
 
 interface PluginCall {
@@ -34,9 +35,13 @@ interface PluginCall {
 export interface AndroidShell {
   readonly calls: PluginCall[];
   readonly exits: number;
+  /** The system's text size (Android's font scale), which the user may change while the app is away. */
+  systemTextSize: number;
+  /** The web view's text zoom, as the TextZoom plugin last set it. */
+  readonly webViewTextZoom: number;
   /** A press of the back button, as the App plugin's OnBackPressedCallback handles it. */
   pressBack(): void;
-  /** The app back in the foreground, as the App plugin reports it: no visibility change comes with it. */
+  /** The app back in the foreground, as the App plugin reports it (its resume and its state change): no visibility change comes with it. */
   resume(): void;
 }
 
@@ -46,6 +51,7 @@ function fakeAndroidShell(): void {
   const listeners = new Map<string, string[]>();
   const calls: PluginCall[] = [];
   let exits = 0;
+  let webViewTextZoom = 1;
 
   const send = (call: PluginCall, result: { success: boolean; data?: unknown; error?: unknown; save?: boolean }) => {
     const bridge = (window as unknown as { androidBridge: { onmessage(event: { data: string }): void } }).androidBridge;
@@ -81,6 +87,13 @@ function fakeAndroidShell(): void {
       case 'App.exitApp':
         exits += 1;
         return undefined;
+      case 'TextZoom.getPreferred':
+        return { value: shell.systemTextSize };
+      case 'TextZoom.get':
+        return { value: webViewTextZoom };
+      case 'TextZoom.set':
+        webViewTextZoom = Number(options.value);
+        return undefined;
       default:
         throw new Error(`${pluginId}.${methodName} is not faked`);
     }
@@ -109,24 +122,31 @@ function fakeAndroidShell(): void {
   win.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json) as PluginCall) };
   win.CapacitorHttpAndroidInterface = { isEnabled: () => false };
   win.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
+  const deliver = (eventName: string, data: unknown) => {
+    for (const callbackId of listeners.get(eventName) ?? []) {
+      send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data, save: true });
+    }
+  };
+
   const shell: AndroidShell = {
     calls,
     get exits() {
       return exits;
     },
+    systemTextSize: 1,
+    get webViewTextZoom() {
+      return webViewTextZoom;
+    },
     pressBack() {
       const backListeners = listeners.get('backButton') ?? [];
       // With no listener the plugin only goes back in the WebView's history, which this app never has.
       if (backListeners.length === 0) return;
-      for (const callbackId of backListeners) {
-        send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data: { canGoBack: false }, save: true });
-      }
+      deliver('backButton', { canGoBack: false });
       (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
     },
     resume() {
-      for (const callbackId of listeners.get('appStateChange') ?? []) {
-        send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data: { isActive: true }, save: true });
-      }
+      deliver('resume', {});
+      deliver('appStateChange', { isActive: true });
     },
   };
   win.androidShell = shell;
@@ -139,10 +159,22 @@ const pluginScript =
     .map(({ name }) => `window.Capacitor.Plugins[${JSON.stringify(name)}] = { addListener: (eventName, callback) => window.Capacitor.addListener(${JSON.stringify(name)}, eventName, callback) };`)
     .join('\n') + `\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders)};`;
 
-/** Puts the Android shell around every page the test opens from now on. */
-export async function installAndroidShell(page: Page): Promise<void> {
+/** Puts the Android shell around every page the test opens from now on, with the system's text size. */
+export async function installAndroidShell(page: Page, systemTextSize = 1): Promise<void> {
   await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript((size) => {
+    (window as unknown as { androidShell: AndroidShell }).androidShell.systemTextSize = size;
+  }, systemTextSize);
   await page.addInitScript({ content: `${bridgeScript}\n${pluginScript}` });
+}
+
+/** The user changes the system's text size while the app is in the background, and comes back to it. */
+export function resumeWithTextSize(page: Page, systemTextSize: number): Promise<void> {
+  return page.evaluate((size) => {
+    const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
+    shell.systemTextSize = size;
+    shell.resume();
+  }, systemTextSize);
 }
 
 export function pressBack(page: Page): Promise<void> {
@@ -153,9 +185,9 @@ export function resumeApp(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as { androidShell: AndroidShell }).androidShell.resume());
 }
 
-export function shellState(page: Page): Promise<{ exits: number; calls: string[] }> {
+export function shellState(page: Page): Promise<{ exits: number; calls: string[]; webViewTextZoom: number }> {
   return page.evaluate(() => {
     const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
-    return { exits: shell.exits, calls: shell.calls.map((call) => `${call.pluginId}.${call.methodName}`) };
+    return { exits: shell.exits, calls: shell.calls.map((call) => `${call.pluginId}.${call.methodName}`), webViewTextZoom: shell.webViewTextZoom };
   });
 }

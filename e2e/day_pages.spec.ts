@@ -72,8 +72,8 @@ test('the header is centred between its arrow areas, also where an arrow is miss
 });
 
 test('swiping on a day’s list moves one day either way', async ({ page }) => {
-  // On the list's first row, a restaurant heading: the legend strips of the meal cards scroll
-  // sideways themselves.
+  // On the list's first row, a restaurant heading: a meal card's legend strip scrolls sideways
+  // itself when its chips do not fit (e2e/touch.spec.ts).
   const firstRow = () => currentDay(page).locator('.ko-day-list [data-index="0"]');
   await expect(firstRow()).toBeInViewport();
   await swipe(page, firstRow(), 320, 60);

@@ -55,6 +55,16 @@ export async function openApp(page: Page, day: TestDay = wednesday): Promise<voi
   await page.goto('/');
 }
 
+/**
+ * The browser's text size, as a user sets it: the default font size, as a share of the usual 16 px.
+ * Sizes in rem follow it, sizes in px do not.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  // The setting lasts as long as the session that made it, so the session stays open.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
+}
+
 /** Route patterns of the ten menu pages, in German and in English. */
 export const menuPages = ['**/hochschulgastronomie/**', '**/en/catering-and-canteens/**'];
 

@@ -8,6 +8,7 @@ import {
   openApp,
   openModal,
   openPopover,
+  setTextSize,
   test,
   topBar,
   topBarButton,
@@ -345,13 +346,9 @@ test.describe('at twice the text size', () => {
   for (const width of [390, 320]) {
     test(`at ${width} px the bar grows with its text and keeps refresh and filter on screen, and the list fits`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
+      await setTextSize(page, 200);
       await openApp(page);
       await waitForDayPages(page);
-      // The user's 200 %, with the bar's text in rem as the theme gives it once its sizes are rem.
-      await page.evaluate(() => {
-        document.documentElement.style.fontSize = '200%';
-        document.documentElement.style.setProperty('--ko-headline1-size', '1.25rem');
-      });
 
       await expect(topBar(page).locator('.ko-location-select .ko-dropdown-face')).toHaveCSS('font-size', '40px');
       expect((await topBar(page).boundingBox())?.height).toBeGreaterThan(50);

@@ -1,8 +1,9 @@
-// Just enough PNG for the category pictures: reading Chromium's screenshots, and writing a picture
-// of one grey on transparency as small as zlib makes it.
+// Just enough PNG for the category pictures: reading Chromium's screenshots (with or without their
+// alpha channel), and writing a picture of one grey on transparency as small as zlib makes it.
 import { constants, crc32, deflateSync, inflateSync } from 'node:zlib';
 
 export enum PngColorType {
+  Rgb = 2,
   GreyAlpha = 4,
   Rgba = 6,
 }
@@ -16,7 +17,7 @@ export interface DecodedPng {
 }
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const channelsOf: Readonly<Record<PngColorType, number>> = { [PngColorType.GreyAlpha]: 2, [PngColorType.Rgba]: 4 };
+const channelsOf: Readonly<Record<PngColorType, number>> = { [PngColorType.Rgb]: 3, [PngColorType.GreyAlpha]: 2, [PngColorType.Rgba]: 4 };
 
 function paeth(left: number, up: number, upLeft: number): number {
   const estimate = left + up - upLeft;
@@ -44,7 +45,11 @@ function unfilter(raw: Uint8Array, height: number, stride: number, bytesPerPixel
   return pixels;
 }
 
-/** Reads an 8-bit, non-interlaced grey+alpha or RGBA PNG. */
+function isColorType(value: number): value is PngColorType {
+  return value in channelsOf;
+}
+
+/** Reads an 8-bit, non-interlaced RGB, grey+alpha or RGBA PNG. */
 export function readPng(bytes: Uint8Array): DecodedPng {
   const file = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (!file.subarray(0, 8).equals(signature)) throw new Error('not a PNG file');
@@ -61,14 +66,18 @@ export function readPng(bytes: Uint8Array): DecodedPng {
   if (header === undefined) throw new Error('PNG without a header');
   const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
   const [bitDepth, colorType, interlace] = [header.readUInt8(8), header.readUInt8(9), header.readUInt8(12)];
-  if (bitDepth !== 8 || interlace !== 0 || (colorType !== PngColorType.GreyAlpha && colorType !== PngColorType.Rgba)) {
+  const channels = isColorType(colorType) ? channelsOf[colorType] : undefined;
+  if (bitDepth !== 8 || interlace !== 0 || !isColorType(colorType) || channels === undefined) {
     throw new Error(`unsupported PNG: bit depth ${bitDepth}, colour type ${colorType}, interlace ${interlace}`);
   }
-  const channels = channelsOf[colorType];
   const pixels = unfilter(inflateSync(Buffer.concat(data)), height, width * channels, channels);
   if (colorType === PngColorType.Rgba) return { width, height, colorType, rgba: pixels };
   const rgba = new Uint8Array(width * height * 4);
   for (let pixel = 0; pixel < width * height; pixel++) {
+    if (colorType === PngColorType.Rgb) {
+      rgba.set([...pixels.subarray(pixel * 3, pixel * 3 + 3), 255], pixel * 4);
+      continue;
+    }
     const grey = pixels[pixel * 2] ?? 0;
     rgba.set([grey, grey, grey, pixels[pixel * 2 + 1] ?? 0], pixel * 4);
   }

@@ -1,4 +1,5 @@
-// Pictures of the main states of the home screen, light and dark, at 390×844 (one at 320), taken from a fresh
+// Pictures of the main states of the home screen, light and dark, at 390×844 (a few on a 320 px phone or at
+// twice the browser's text size), taken from a fresh
 // build served with the demo menu site on a fixed day: `npm run screenshots` → docs/screenshots/;
 // `npm run screenshots -- --webkit` takes the WebKit ones (scripts/webkit_screenshots.ts).
 import { mkdir } from 'node:fs/promises';
@@ -87,6 +88,10 @@ interface Shot {
   readonly day?: Day;
   /** The viewport's width; 390 unless given. */
   readonly width?: number;
+  /** The viewport's height; 844 unless given. */
+  readonly height?: number;
+  /** The browser's text size setting in percent; 100 unless given. */
+  readonly textSize?: number;
   /** Taken as on a phone whose notch and home indicator cover the screen's edges. */
   readonly insets?: boolean;
   readonly storage?: Record<string, string>;
@@ -158,6 +163,9 @@ const shots: readonly Shot[] = [
   { name: 'weekend', day: saturday, take: waitForDayPages },
   // The smallest phone with the longest location name: the name gives way, the buttons stay.
   { name: 'narrow-longest-location', width: 320, storage: { 'CapacitorStorage.location_key': 'Schoefferstrasse' }, take: waitForDayPages },
+  // The smallest phone, and a large one at twice the browser's text size.
+  { name: 'small-phone', width: 320, height: 568, take: waitForDayPages },
+  { name: 'large-text', textSize: 200, take: waitForDayPages },
   {
     name: 'meal-details',
     take: async (page) => {
@@ -216,7 +224,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
   await control('/__demo/today', 'POST', { date: day.demoToday });
   await shot.before?.();
   const context = await browser.newContext({
-    viewport: { width: shot.width ?? 390, height: 844 },
+    viewport: { width: shot.width ?? 390, height: shot.height ?? 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
@@ -231,6 +239,11 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
       }, shot.storage);
     }
     const page = await context.newPage();
+    // The text size as a user sets it: the default font size, which lasts as long as this session.
+    if (shot.textSize !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * shot.textSize) / 100 } });
+    }
     await page.clock.setFixedTime(day.clock);
     await page.goto(baseUrl);
     if (shot.insets === true) await simulateSafeArea(page, scheme);

@@ -12,12 +12,14 @@ import { installTheme } from './theme/install_theme';
 import { setup } from './injection/locator';
 import { App } from './app';
 import { registerServiceWorker } from './register_service_worker';
+import { followSystemTextZoom } from './system_text_zoom';
 
 function main(): void {
   setup();
   // One look everywhere: without a mode, Ionic draws iPhones (their user agent) in its iOS style.
   setupIonicReact({ mode: 'md' });
   installTheme(window);
+  followSystemTextZoom();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Location } from '../enum/location';
 import type { Response } from '../model/response';
-import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from './__fixtures__/capacitor_shell';
+import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from '../test_support/capacitor_shell';
 import { answer, startPageServer, type PageServer } from './__fixtures__/page_server';
 import { fixtureText } from './__fixtures__/read_fixture';
 

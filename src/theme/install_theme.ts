@@ -16,6 +16,15 @@ export type ThemeHost = Pick<Window, 'document' | 'matchMedia'>;
 
 type CssProperties = Readonly<Record<string, string>>;
 
+// The browser's default text size, against which the roles' sizes become rem: at the user's
+// default they measure as given, and they grow with a larger text setting.
+const defaultRootFontSize = 16;
+
+/** A size in logical pixels as a share of the root font size. */
+function remOf(px: number): string {
+  return `${px / defaultRootFontSize}rem`;
+}
+
 const black = 0xff000000;
 const white = 0xffffffff;
 
@@ -33,7 +42,7 @@ export function themeProperties(theme: AppTheme): CssProperties {
   const properties: Record<string, string> = {};
   for (const role of textRoleNames) {
     const style = theme.textTheme[role];
-    properties[`--ko-${role}-size`] = `${style.fontSize}px`;
+    properties[`--ko-${role}-size`] = remOf(style.fontSize);
     properties[`--ko-${role}-weight`] = String(style.fontWeight);
     properties[`--ko-${role}-color`] = cssColor(style.color);
   }

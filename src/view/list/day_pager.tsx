@@ -3,6 +3,7 @@ import type { Swiper as SwiperController } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { WeekMenu } from '../../model/week_menu';
+import { cancelPressFeedback } from '../press_feedback';
 import { prepareDayDateFormats } from './day_date_format';
 import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
@@ -108,6 +109,7 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       runCallbacksOnInit={false}
       onSwiper={onController}
       onSlideChange={showActivePage}
+      onSliderFirstMove={cancelPressFeedback}
       onTouchStart={leaveFocusAlone}
       onTransitionEnd={endTurn}
     >

@@ -1,6 +1,7 @@
 // Capacitor's Android and iOS shells as the page sees them, faked at the bridge: the globals the
-// native side injects before the page's own scripts, the runtime's own native-bridge.js, and answers
-// to CapacitorHttp.request shaped as the runtime's HttpRequestHandler shapes them, from real requests.
+// native side injects before the page's own scripts, the runtime's own native-bridge.js, answers
+// to CapacitorHttp.request shaped as the runtime's HttpRequestHandler shapes them, from real requests,
+// and whatever other native plugins a test gives the shell, with their events.
 import { readFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
@@ -22,23 +23,40 @@ interface NativeAnswer {
   readonly error?: boolean;
 }
 
+type MethodReturn = 'promise' | 'none';
+
+/** A native plugin of the shell: the methods its header lists, and the native side's answers to them. */
+export interface NativePlugin {
+  readonly name: string;
+  readonly methods: readonly { readonly name: string; readonly rtype: MethodReturn }[];
+  answer(methodName: string, options: Record<string, unknown>): unknown;
+}
+
 export interface CapacitorShell {
   /** Every plugin call that crossed the bridge, in order. */
   readonly calls: PluginCall[];
+  /** Delivers a plugin's event to the page's listeners of it, as the native side does. */
+  emit(pluginId: string, eventName: string, data?: unknown): void;
   /** Takes the shell down, so the next one starts from a plain window; late answers go nowhere. */
   remove(): void;
 }
 
 type ShellWindow = typeof globalThis & Record<string, unknown>;
 
-const runtimes = join(import.meta.dirname, '../../../node_modules/@capacitor');
+const runtimes = join(import.meta.dirname, '../../node_modules/@capacitor');
 const bridgeSource: Readonly<Record<ShellPlatform, string>> = {
   android: readFileSync(join(runtimes, 'android/capacitor/src/main/assets/native-bridge.js'), 'utf8'),
   ios: readFileSync(join(runtimes, 'ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
 };
 
 // The plugin headers the shells export for the calls these tests make.
-const pluginHeaders = [{ name: 'CapacitorHttp', methods: [{ name: 'request', rtype: 'promise' }] }];
+const httpHeader = { name: 'CapacitorHttp', methods: [{ name: 'request', rtype: 'promise' }] };
+
+// Every plugin's header lists these beside its own methods; both go through the bridge's callbacks.
+const listenerMethods: NativePlugin['methods'] = [
+  { name: 'addListener', rtype: 'none' },
+  { name: 'removeListener', rtype: 'none' },
+];
 
 const maxRedirects = 20;
 
@@ -112,12 +130,15 @@ const shellGlobals = [
 ];
 
 /** Sets up the shell around the current window, as the native side does before the page's scripts run. */
-export function installCapacitorShell(platform: ShellPlatform): CapacitorShell {
+export function installCapacitorShell(platform: ShellPlatform, plugins: readonly NativePlugin[] = []): CapacitorShell {
   const win = globalThis as ShellWindow;
   const calls: PluginCall[] = [];
+  // The page's listeners: the callback id of each addListener call, by plugin and event.
+  const listeners = new Map<string, string[]>();
   let removed = false;
 
-  const reply = (call: PluginCall, outcome: { success: true; data: unknown } | { success: false; error: { message: string } }) => {
+  type Outcome = { success: true; data: unknown; save?: boolean } | { success: false; error: { message: string } };
+  const reply = (call: Pick<PluginCall, 'callbackId' | 'pluginId' | 'methodName'>, outcome: Outcome) => {
     if (removed) return;
     const result = { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, ...outcome };
     const capacitor = win.Capacitor as { fromNative(result: unknown): void };
@@ -126,13 +147,29 @@ export function installCapacitorShell(platform: ShellPlatform): CapacitorShell {
     else capacitor.fromNative(result);
   };
 
+  const answer = async (call: PluginCall): Promise<unknown> => {
+    if (call.pluginId === 'CapacitorHttp' && call.methodName === 'request') return answerHttpRequest(call.options, platform);
+    const plugin = plugins.find(({ name }) => name === call.pluginId);
+    if (plugin === undefined || !plugin.methods.some(({ name }) => name === call.methodName)) {
+      throw new Error(`${call.pluginId}.${call.methodName} is not faked`);
+    }
+    return plugin.answer(call.methodName, call.options);
+  };
+
   const receive = (call: PluginCall) => {
+    // The iOS bridge hands the page's console messages to the native side, which prints them and answers nothing.
+    if (call.pluginId === 'Console') return;
     calls.push(call);
-    if (call.pluginId !== 'CapacitorHttp' || call.methodName !== 'request') {
-      reply(call, { success: false, error: { message: `${call.pluginId}.${call.methodName} is not faked` } });
+    const key = `${call.pluginId}.${String(call.options.eventName)}`;
+    if (call.methodName === 'addListener') {
+      listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
       return;
     }
-    answerHttpRequest(call.options, platform).then(
+    if (call.methodName === 'removeListener') {
+      listeners.set(key, (listeners.get(key) ?? []).filter((id) => id !== call.options.callbackId));
+      return;
+    }
+    answer(call).then(
       (data) => reply(call, { success: true, data }),
       (error: Error) => reply(call, { success: false, error: { message: error.message } }),
     );
@@ -152,9 +189,17 @@ export function installCapacitorShell(platform: ShellPlatform): CapacitorShell {
     win.prompt = () => 'false';
   }
   new Function(bridgeSource[platform])();
-  (win.Capacitor as Record<string, unknown>).PluginHeaders = pluginHeaders;
+  (win.Capacitor as Record<string, unknown>).PluginHeaders = [
+    httpHeader,
+    ...plugins.map(({ name, methods }) => ({ name, methods: [...methods, ...listenerMethods] })),
+  ];
   return {
     calls,
+    emit: (pluginId, eventName, data = {}) => {
+      for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
+        reply({ callbackId, pluginId, methodName: 'addListener' }, { success: true, data, save: true });
+      }
+    },
     remove: () => {
       removed = true;
       for (const name of shellGlobals) Reflect.deleteProperty(win, name);

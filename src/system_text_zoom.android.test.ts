@@ -1,0 +1,3 @@
+import { describeSystemTextZoom } from './test_support/system_text_zoom_case';
+
+describeSystemTextZoom('android');
