@@ -32,8 +32,8 @@ function watchSheetFrames(page: Page): Promise<void> {
           risen: Math.round(innerHeight - top),
           drawnChips: chips.length,
           chipsWithLabel: chips.filter((chip) => (chip.textContent ?? '').trim() !== '').length,
-          checkMarksDrawn: sheet.querySelectorAll('.custom-filter-chip-icon').length === 0 ? 0 : Array.from(sheet.querySelectorAll('.custom-filter-chip-icon')).filter((icon) => icon.shadowRoot?.querySelector('svg') != null).length,
-          saveButtonDrawn: save?.shadowRoot?.querySelector('[part="native"]') != null && (save.textContent ?? '').trim() !== '',
+          checkMarksDrawn: Array.from(sheet.querySelectorAll('.custom-filter-chip-icon')).filter((icon) => icon.querySelector('path') !== null).length,
+          saveButtonDrawn: save !== null && (save.textContent ?? '').trim() !== '',
         });
       }
       if (frames.length < 2) requestAnimationFrame(look);

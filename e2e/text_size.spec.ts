@@ -90,7 +90,7 @@ const states: readonly State[] = [
     },
     roots: [screenParts.modal],
     texts: {
-      [`${screenParts.modal} .menu-filter-save .ko-headline3`]: 14,
+      [`${screenParts.modal} .menu-filter-save`]: 14,
       [`${screenParts.modal} .menu-filter-heading`]: 22,
       [`${screenParts.modal} .custom-filter-chip`]: 14,
     },

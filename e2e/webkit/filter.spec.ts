@@ -57,8 +57,7 @@ test('the sheet’s save button is a raised one', async ({ app }) => {
   const shadow = await app.browser.execute(
     (css) => {
       const button = document.querySelector(css);
-      const drawn = button?.shadowRoot?.querySelector('button') ?? button;
-      return drawn === null || drawn === undefined ? undefined : getComputedStyle(drawn).boxShadow;
+      return button === null ? undefined : getComputedStyle(button).boxShadow;
     },
     `${sheet} .menu-filter-save`,
   );

@@ -1,6 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
+import { iconPaths, SvgIcon } from '../svg_icon';
+import '../press_veil.css';
 import './custom_filter_chip.css';
+
+const checkMark = iconPaths(checkmarkCircle);
 
 export function CustomFilterChip({
   selected,
@@ -16,6 +19,7 @@ export function CustomFilterChip({
   const classes = [
     'custom-filter-chip',
     'ion-activatable',
+    'ko-press-veil',
     isDarkMode ? 'custom-filter-chip--dark' : 'custom-filter-chip--light',
     selected ? 'custom-filter-chip--selected' : '',
   ];
@@ -27,9 +31,8 @@ export function CustomFilterChip({
       className={classes.join(' ').trim()}
       onClick={() => onSelected(!selected)}
     >
-      {selected && <IonIcon icon={checkmarkCircle} aria-hidden="true" className="custom-filter-chip-icon" />}
+      {selected && <SvgIcon paths={checkMark} className="custom-filter-chip-icon" />}
       <span>{label}</span>
-      <IonRippleEffect />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { AdditiveExtemsion } from '../../enum/additive';
 import { AllergenExtemsion } from '../../enum/allergen';
@@ -14,6 +14,7 @@ import {
   offeredCategories,
   type FilterGroup,
 } from './filter_working_copy';
+import '../press_veil.css';
 import './menu_filter.css';
 
 function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
@@ -72,9 +73,9 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
   return (
     <IonContent className="menu-filter">
       <div className="menu-filter-column">
-        <IonButton className="menu-filter-save" onClick={_onSave}>
-          <span className="ko-headline3">{l10n.save}</span>
-        </IonButton>
+        <button type="button" className="menu-filter-save ion-activatable ko-press-veil ko-headline3" onClick={_onSave}>
+          {l10n.save}
+        </button>
         <hr className="menu-filter-divider" />
         <ChipGroup heading={l10n.categories}>{categoryChips()}</ChipGroup>
         <hr className="menu-filter-divider" />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
@@ -13,6 +12,7 @@ const friday = 5;
 
 const previousDayIcon = iconPaths(chevronBackCircle);
 const nextDayIcon = iconPaths(chevronForwardCircle);
+const filterMarkIcon = iconPaths(funnel);
 
 function DayArrow({ icon, color, label, onTap }: { icon: readonly string[]; color: string; label: string; onTap: () => void }) {
   return (
@@ -51,13 +51,9 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
           {isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}
         </h2>
         {isFiltered && (
-          <IonIcon
-            className="ko-day-filter-mark"
-            icon={funnel}
-            role="img"
-            aria-label={l10n.filtered}
-            style={{ color: cssColor(isDarkMode ? darkFilterColor : lightFilterColor) }}
-          />
+          <span className="ko-day-filter-mark" role="img" aria-label={l10n.filtered} style={{ color: cssColor(isDarkMode ? darkFilterColor : lightFilterColor) }}>
+            <SvgIcon paths={filterMarkIcon} />
+          </span>
         )}
       </div>
       <div className="ko-day-header-side">
