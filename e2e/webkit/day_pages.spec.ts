@@ -11,8 +11,19 @@ async function tapArrow(app: WebKitApp, name: 'Vorheriger Tag' | 'Nächster Tag'
   await app.tap(await app.byRole('button', name, screenParts.currentDay));
 }
 
-/** A finger drawn sideways across the first row of the day's list, a restaurant heading. */
+/** How far the shown day's heading lies from the screen's centre; not 0 while the pager slides. */
+function headingOffCentre(app: WebKitApp) {
+  return () =>
+    app.browser.execute((selector) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box === undefined ? Number.POSITIVE_INFINITY : Math.abs(box.x + box.width / 2 - window.innerWidth / 2);
+    }, screenParts.currentDayHeading);
+}
+
+/** A finger drawn sideways across the first row of the day's list, a restaurant heading, once the pager rests. */
 async function swipe(app: WebKitApp, fromX: number, toX: number): Promise<void> {
+  // Measuring the row while the last turn still slides could scroll the sliding page into view.
+  await expect.poll(headingOffCentre(app)).toBeLessThan(1);
   const { y } = await app.centreOf(await app.element(`${screenParts.currentDay} .ko-day-list [data-index="0"]`));
   await app.drag({ x: fromX, y }, { x: toX, y });
 }
