@@ -10,10 +10,13 @@ import { preloadLazyChunks } from './build/preload_chunks.ts';
 import { ionicModuleSideEffects, ionicReactPureComponents } from './build/ionic_tree_shaking.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
+// The lazy chunk that every start needs (src/view/list/day_pager.tsx): preloaded and compiled at once.
+const dayPagerChunk = 'day_pager';
+
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints(['day_pager']), preloadLazyChunks(['day_pager']), offlineApp(mode)],
+    plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
     build: {
       rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
       // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code

@@ -1,22 +1,20 @@
-// Pictures of the main states of the home screen, light and dark, at 390×844 (a few on a 320 px phone or at
-// twice the browser's text size), taken from a fresh
-// build served with the demo menu site on a fixed day: `npm run screenshots` → docs/screenshots/;
-// `npm run screenshots -- --webkit` takes the WebKit ones (scripts/webkit_screenshots.ts).
+// Pictures of the main states of the home screen, light and dark, at 390×844 (a few on a 320 px phone
+// or at twice the browser's text size), taken from a fresh build served with the demo menu site on a
+// fixed day: `npm run screenshots` → docs/screenshots/; `npm run screenshots -- --webkit` takes the
+// WebKit ones (scripts/webkit_screenshots.ts).
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
+import { saturday, wednesday, type TestDay } from '../e2e/days.ts';
 import { takeWebKitShots } from './webkit_screenshots.ts';
 
 // Set once the preview server listens on the free port it was given.
 let baseUrl = '';
 const outDir = 'dist-screenshots';
 const shotsDir = resolve('docs/screenshots');
-const wednesday = { clock: new Date('2026-12-16T10:00:00+01:00'), demoToday: '2026-12-16' };
-const saturday = { clock: new Date('2026-12-19T10:00:00+01:00'), demoToday: '2026-12-19' };
-type Day = typeof wednesday;
 type Scheme = 'light' | 'dark';
 
 async function control(path: string, method: string, body?: unknown): Promise<void> {
@@ -85,7 +83,7 @@ async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> 
 
 interface Shot {
   readonly name: string;
-  readonly day?: Day;
+  readonly day?: TestDay;
   /** The viewport's width; 390 unless given. */
   readonly width?: number;
   /** The viewport's height; 844 unless given. */

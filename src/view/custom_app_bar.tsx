@@ -5,16 +5,16 @@ import { supportedLocales } from '../l10n/locale';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { AppBarDropdown } from './dropdown/app_bar_dropdown';
 import { FilterSheet } from './filter/filter_sheet';
-import { iconShapes, SvgIcon } from './svg_icon';
+import { iconPaths, SvgIcon } from './svg_icon';
 import './a11y.css';
 import './custom_app_bar.css';
 import './press_veil.css';
 
 const filterButtonId = 'ko-filter-button';
-const locationIcon = iconShapes(locationSharp);
-const languageIcon = iconShapes(globeOutline);
-const refreshIcon = iconShapes(refresh);
-const filterIcon = iconShapes(funnelOutline);
+const locationIcon = iconPaths(locationSharp);
+const languageIcon = iconPaths(globeOutline);
+const refreshIcon = iconPaths(refresh);
+const filterIcon = iconPaths(funnelOutline);
 const locationOptions = locationValues.map((location) => ({ value: location, label: LocationExtemsion.getString(location) }));
 const languageOptions = supportedLocales.map(({ languageCode }) => ({ value: languageCode, label: languageCode }));
 

@@ -66,6 +66,22 @@ describe('LazyModule', () => {
     expect(states).toEqual([true, false, false]);
   });
 
+  it('runs what waits for the module once it is there, and nothing when its download fails', async () => {
+    const download = new ControlledImport<typeof pagerModule>();
+    const lazyModule = new LazyModule(download.importModule);
+    const used: unknown[] = [];
+
+    lazyModule.whenLoaded((module) => used.push(module));
+    download.fail();
+    await lazyModule.load();
+    expect(used).toEqual([]);
+
+    lazyModule.whenLoaded((module) => used.push(module));
+    download.arrive(pagerModule);
+    await lazyModule.load();
+    expect(used).toEqual([pagerModule]);
+  });
+
   it('stops telling a listener once it has unsubscribed', async () => {
     const download = new ControlledImport<typeof pagerModule>();
     const lazyModule = new LazyModule(download.importModule);

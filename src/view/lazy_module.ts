@@ -38,6 +38,13 @@ export class LazyModule<T> {
     return this.#loading;
   }
 
+  /** Runs `use` once the module is there, fetching it if need be; not at all if the download fails. */
+  whenLoaded(use: (module: T) => void): void {
+    void this.load().then(() => {
+      if (this.#module !== undefined) use(this.#module);
+    });
+  }
+
   get module(): T | undefined {
     return this.#module;
   }

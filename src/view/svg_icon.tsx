@@ -15,8 +15,8 @@ export interface IconPath {
   readonly outline?: { readonly lineCap?: LineCap; readonly lineJoin?: LineJoin; readonly miterLimit?: string };
 }
 
-/** The paths of an ionicons icon with how each is drawn, for drawing outline icons as plain SVG. */
-export function iconShapes(icon: string): readonly IconPath[] {
+/** The paths of an ionicons icon with how each is drawn, for drawing it as plain SVG. */
+export function iconPaths(icon: string): readonly IconPath[] {
   return Array.from(icon.matchAll(pathElement), (match): IconPath => {
     const attributes = new Map(Array.from((match[1] ?? '').matchAll(pathAttribute), ([, name, value]) => [name ?? '', value ?? '']));
     const d = attributes.get('d') ?? '';
@@ -32,13 +32,8 @@ export function iconShapes(icon: string): readonly IconPath[] {
   });
 }
 
-/** The path data of an ionicons icon, for drawing it as plain SVG. */
-export function iconPaths(icon: string): readonly string[] {
-  return iconShapes(icon).map((path) => path.d);
-}
-
 export interface SvgIconProps {
-  readonly paths: readonly (string | IconPath)[];
+  readonly paths: readonly IconPath[];
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -46,8 +41,8 @@ export interface SvgIconProps {
 // ionicons' own line width, in units of its 512-unit drawing.
 const outlineWidth = 32;
 
-function IconPathElement({ path }: { path: string | IconPath }) {
-  if (typeof path === 'string' || path.outline === undefined) return <path d={typeof path === 'string' ? path : path.d} />;
+function IconPathElement({ path }: { path: IconPath }) {
+  if (path.outline === undefined) return <path d={path.d} />;
   const { lineCap, lineJoin, miterLimit } = path.outline;
   return (
     <path
@@ -70,7 +65,7 @@ export function SvgIcon({ paths, className, style }: SvgIconProps) {
   return (
     <svg className={className} style={style} viewBox="0 0 512 512" fill="currentColor" aria-hidden="true" focusable="false">
       {paths.map((path) => (
-        <IconPathElement key={typeof path === 'string' ? path : path.d} path={path} />
+        <IconPathElement key={path.d} path={path} />
       ))}
     </svg>
   );

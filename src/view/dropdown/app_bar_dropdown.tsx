@@ -17,7 +17,7 @@ export interface AppBarDropdownProps<T extends string | number> {
   /** The entry shown; undefined shows none. */
   readonly value: T | undefined;
   /** Drawn after the entry, where a dropdown usually has its arrow. */
-  readonly icon: readonly (string | IconPath)[];
+  readonly icon: readonly IconPath[];
   /** Called with an entry other than the one shown; choosing the shown one only closes the list. */
   readonly onChoose: (value: T) => void;
 }

@@ -30,9 +30,7 @@ export function FilterSheet({ trigger }: { trigger: string }) {
   useEffect(() => {
     const open = (event: MouseEvent) => {
       if (!(event.target instanceof Element) || event.target.closest(`#${trigger}`) === null) return;
-      void menuFilterModule.load().then(() => {
-        if (menuFilterModule.module !== undefined) void sheet.current?.present();
-      });
+      menuFilterModule.whenLoaded(() => void sheet.current?.present());
     };
     document.addEventListener('click', open);
     return () => document.removeEventListener('click', open);

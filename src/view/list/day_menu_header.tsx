@@ -2,7 +2,7 @@ import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons'
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
-import { iconPaths, SvgIcon } from '../svg_icon';
+import { iconPaths, SvgIcon, type IconPath } from '../svg_icon';
 import { dayDateFormat } from './day_date_format';
 import '../press_veil.css';
 import './day_menu.css';
@@ -14,7 +14,7 @@ const previousDayIcon = iconPaths(chevronBackCircle);
 const nextDayIcon = iconPaths(chevronForwardCircle);
 const filterMarkIcon = iconPaths(funnel);
 
-function DayArrow({ icon, color, label, onTap }: { icon: readonly string[]; color: string; label: string; onTap: () => void }) {
+function DayArrow({ icon, color, label, onTap }: { icon: readonly IconPath[]; color: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="ko-day-arrow ion-activatable ko-press-veil" style={{ color }} aria-label={label} onClick={onTap}>
       <SvgIcon paths={icon} />

@@ -39,12 +39,8 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
 
   // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
-  const openDialog = () => {
-    void customDialogModule.load().then(() => {
-      if (customDialogModule.module === undefined) return;
-      presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } });
-    });
-  };
+  const openDialog = () =>
+    customDialogModule.whenLoaded(() => presentDialog({ cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails } }));
 
   // A plain button drawn as a card: it has its height at once, which the list measures its rows
   // by, and costs far less than a card component per row.
