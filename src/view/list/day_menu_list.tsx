@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
@@ -43,14 +43,7 @@ export interface DayMenuListProps {
   readonly onPreviousDay: () => void;
 }
 
-// Kept as it is while only the pager's choice of the page in view changes.
-export const DayMenuList = memo(function DayMenuList({
-  dayMenu,
-  now,
-  drawsRowsBeyondView,
-  onNextDay,
-  onPreviousDay,
-}: DayMenuListProps) {
+export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
   const isToday = isTodayAt(dayMenu.dateTime, now);
   return (
     <div className="ko-day-page">
@@ -68,7 +61,7 @@ export const DayMenuList = memo(function DayMenuList({
       )}
     </div>
   );
-});
+}
 
 function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
   const l10n = useAppLocalizations();
