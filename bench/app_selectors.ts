@@ -7,7 +7,7 @@ export const mealCardSelector = '.meal-item-card';
 /** The text shown when no menu can be shown. */
 export const errorTextSelector = '.ko-home-error';
 /** The day page on screen. */
-export const visibleDayPageSelector = '.swiper-slide-active';
+export const visibleDayPageSelector = '.ko-day-slide--shown';
 /** A day page's own scrolling list, inside a day page. */
 export const dayListSelector = '.ko-day-list';
 /** One row (heading or meal card) of a day page's list, inside a day page. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { waitForTurnEnd } from './day_entries.ts';
 import { weekHeadings } from './expectations.ts';
 import { currentDay, currentDayHeading, expect, openApp, test, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
@@ -33,12 +34,14 @@ test('the arrows walk the week; Monday has no left arrow and Friday no right one
 
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText(headings[1] ?? '');
+  await waitForTurnEnd(page);
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText(headings[0] ?? '');
   await expect(arrow(page, 'Vorheriger Tag')).toHaveCount(0);
   await expect(arrow(page, 'Nächster Tag')).toBeVisible();
 
   for (const heading of headings.slice(1)) {
+    await waitForTurnEnd(page);
     await arrow(page, 'Nächster Tag').tap();
     await expect(currentDayHeading(page)).toHaveText(heading);
   }
@@ -48,11 +51,62 @@ test('the arrows walk the week; Monday has no left arrow and Friday no right one
   await expect(currentDay(page).getByText('Geschlossen / Kein Menü verfügbar', { exact: true })).toBeVisible();
 });
 
-test('an arrow animates the pager one page over about 300 ms', async ({ page }) => {
-  const wrapper = visiblePage(page).locator('.swiper-wrapper');
+test('an arrow turns the pager one page over about 300 ms, easing in', async ({ page }) => {
+  const pager = visiblePage(page).locator('.ko-day-pager');
+  // The pager's position at every frame for a second, from before the tap on, and the tap's time.
+  const frames = pager.evaluate(
+    (element) =>
+      new Promise<{ at: number; left: number }[]>((resolve) => {
+        const seen: { at: number; left: number }[] = [];
+        element.addEventListener('click', () => seen.push({ at: performance.now(), left: Number.NaN }), { capture: true, once: true });
+        const watch = (at: number) => {
+          seen.push({ at, left: element.scrollLeft });
+          if (at - (seen[0]?.at ?? at) > 1000) resolve(seen);
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
   await arrow(page, 'Nächster Tag').tap();
-  await expect(wrapper).toHaveCSS('transition-duration', '0.3s');
-  await expect(wrapper).toHaveCSS('transition-timing-function', 'ease-in');
+  await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
+  const seen = await frames;
+  const from = seen[0]?.left ?? 0;
+  const to = seen.at(-1)?.left ?? 0;
+  expect(to - from).toBe(390);
+  const startedAt = seen.find((frame) => Number.isNaN(frame.left))?.at ?? 0;
+  const arrivedAt = seen.find((frame) => frame.left === to)?.at ?? 0;
+  // Frames come late on a busy machine: the turn arrives at the first frame after its 300 ms.
+  expect(arrivedAt - startedAt).toBeGreaterThanOrEqual(300);
+  expect(arrivedAt - startedAt).toBeLessThan(600);
+  // Easing in: halfway through its time, the turn has covered less than half its way.
+  const halfway = seen.find((frame) => frame.at >= (startedAt + arrivedAt) / 2);
+  expect(((halfway?.left ?? to) - from) / (to - from)).toBeLessThan(0.5);
+});
+
+test('arrow taps in quick succession each turn one more day, from the day the pager is turning to', async ({ page }) => {
+  // Taps 50 ms apart on the arrow of the page the first tap turns away from, which stays there to
+  // be tapped until the turn is over.
+  const tapQuickly = (name: ArrowName, taps: number) =>
+    currentDay(page)
+      .getByRole('button', { name })
+      .evaluate(
+        (arrowButton, count) =>
+          new Promise<void>((resolve) => {
+            const tap = (left: number) => {
+              (arrowButton as HTMLElement).click();
+              if (left > 1) setTimeout(() => tap(left - 1), 50);
+              else resolve();
+            };
+            tap(count);
+          }),
+        taps,
+      );
+  await tapQuickly('Vorheriger Tag', 2);
+  await expect(currentDayHeading(page)).toHaveText('Mo., 14. Dez.');
+  await waitForTurnEnd(page);
+  await tapQuickly('Nächster Tag', 3);
+  await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
+  await waitForTurnEnd(page);
   await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
 });
 
@@ -63,11 +117,15 @@ test('the header is centred between its arrow areas, also where an arrow is miss
     return box === null ? Number.POSITIVE_INFINITY : Math.abs(box.x + box.width / 2 - 195);
   };
   await expect.poll(offCentre).toBeLessThan(1);
-  // The second tap comes while the page still slides in: focusing its arrow must not shift the pager.
+  // The second press comes while the page still slides in: focusing its arrow must not shift the pager.
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText('Di., 15. Dez.');
-  await arrow(page, 'Vorheriger Tag').tap();
+  await arrow(page, 'Vorheriger Tag').evaluate((arrowButton) => {
+    (arrowButton as HTMLElement).focus();
+    (arrowButton as HTMLElement).click();
+  });
   await expect(currentDayHeading(page)).toHaveText('Mo., 14. Dez.');
+  await waitForTurnEnd(page);
   await expect.poll(offCentre).toBeLessThan(1);
 });
 
@@ -98,6 +156,7 @@ test('today’s arrows are at full strength, other days’ arrows faded', async 
 test('a day list holds only the rows in view and scrolls on its own', async ({ page }) => {
   // Monday has the most entries: four counters with nine meals.
   await arrow(page, 'Vorheriger Tag').tap();
+  await waitForTurnEnd(page);
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText('Mo., 14. Dez.');
   const list = currentDay(page).locator('.ko-day-list');
@@ -112,13 +171,13 @@ test('a day list holds only the rows in view and scrolls on its own', async ({ p
   await expect(currentDay(page).getByText('Aktionsstand', { exact: true })).toBeInViewport();
   // The other pages did not scroll along.
   const otherScrollTops = await visiblePage(page)
-    .locator('.swiper-slide:not(.swiper-slide-active) .ko-day-list')
+    .locator('.ko-day-slide:not(.ko-day-slide--shown) .ko-day-list')
     .evaluateAll((lists) => lists.map((element) => element.scrollTop));
   expect(otherScrollTops.every((top) => top === 0)).toBe(true);
 });
 
 test('a day page is drawn only once it is in view or next to it', async ({ page }) => {
-  const rowsOf = (weekday: number) => visiblePage(page).locator('.swiper-slide').nth(weekday).locator('.ko-day-list-row');
+  const rowsOf = (weekday: number) => visiblePage(page).locator('.ko-day-slide').nth(weekday).locator('.ko-day-list-row');
   // Wednesday is in view: Tuesday and Thursday are drawn, Monday is not yet.
   await expect(rowsOf(1).first()).toBeAttached();
   await expect(rowsOf(3).first()).toBeAttached();
@@ -128,6 +187,7 @@ test('a day page is drawn only once it is in view or next to it', async ({ page 
   await expect(currentDayHeading(page)).toHaveText('Di., 15. Dez.');
   await expect(rowsOf(0).first()).toBeAttached();
   // Coming back finds the pages drawn before.
+  await waitForTurnEnd(page);
   await arrow(page, 'Vorheriger Tag').tap();
   await expect(currentDayHeading(page)).toHaveText('Mo., 14. Dez.');
   await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();

@@ -55,7 +55,7 @@ test.describe('first start', () => {
         const state =
           content.querySelector('[role="status"]') !== null
             ? 'loading'
-            : content.querySelector('.swiper') !== null
+            : content.querySelector('.ko-day-pager') !== null
               ? 'pages'
               : (content.textContent ?? '').trim() === ''
                 ? 'blank'

@@ -28,7 +28,7 @@ async function tabStops(page: Page): Promise<Stop[]> {
       const cut = label.indexOf(' (');
       return {
         name: cut > 0 ? label.slice(0, cut) : label,
-        where: focused.closest('.ko-app-bar') !== null ? 'bar' : focused.closest('.swiper-slide-active') !== null ? 'page' : 'elsewhere',
+        where: focused.closest('.ko-app-bar') !== null ? 'bar' : focused.closest('.ko-day-slide--shown') !== null ? 'page' : 'elsewhere',
         isInViewport: box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth,
       };
     });

@@ -118,7 +118,7 @@ function recordDrawingOrder(): void {
   };
   new MutationObserver(() => {
     const pager = document.querySelector('.ko-home-pager');
-    const active = pager?.querySelector('.swiper-slide-active');
+    const active = pager?.querySelector('.ko-day-slide--shown');
     if (pager === null || pager === undefined || active === null || active === undefined) return;
     const drawn = (slide: Element | null) => slide?.querySelector('.ko-day-header') != null;
     const rows = active.querySelectorAll('.ko-day-list-row').length;

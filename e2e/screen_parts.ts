@@ -7,7 +7,7 @@ export const homePage = 'ion-app > .ion-page';
 export const topBar = `${homePage} .ko-app-bar`;
 
 /** The day page in view. */
-export const currentDay = `${homePage} .swiper-slide-active`;
+export const currentDay = `${homePage} .ko-day-slide--shown`;
 
 /** The heading of the day page in view. */
 export const currentDayHeading = `${currentDay} h2`;

@@ -33,6 +33,7 @@ const emptyDays = [
     setUp: async () => {},
     reach: async (page: Page) => {
       for (const heading of ['Do., 17. Dez.', 'Fr., 18. Dez.']) {
+        await waitForTurnEnd(page);
         await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
         await expect(currentDayHeading(page)).toHaveText(heading);
       }

@@ -7,7 +7,7 @@ import { currentDay, expect, openApp, openModal, setTextSize, test, topBarButton
 
 const screenParts = {
   page: 'ion-app > .ion-page',
-  day: 'ion-app > .ion-page .swiper-slide-active',
+  day: 'ion-app > .ion-page .ko-day-slide--shown',
   modal: 'ion-modal.show-modal',
 };
 

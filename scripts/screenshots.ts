@@ -28,7 +28,7 @@ async function waitForFonts(page: Page): Promise<void> {
 
 async function waitForDayPages(page: Page): Promise<void> {
   await page.locator('[role="status"]').waitFor({ state: 'detached' });
-  await page.locator('.swiper-slide-active h2').waitFor();
+  await page.locator('.ko-day-slide--shown h2').waitFor();
   await waitForFonts(page);
   // The category pictures of the rows in view.
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
@@ -60,7 +60,7 @@ async function simulateSafeArea(page: Page, scheme: Scheme): Promise<void> {
 // The list measures its rows as they come into view and grows by what its estimates were short:
 // scrolled until its end stays put.
 async function scrollDayToEnd(page: Page): Promise<void> {
-  const list = page.locator('.swiper-slide-active .ko-day-list');
+  const list = page.locator('.ko-day-slide--shown .ko-day-list');
   let previous = -1;
   for (;;) {
     const top = await list.evaluate((element) => {
@@ -76,7 +76,7 @@ async function scrollDayToEnd(page: Page): Promise<void> {
 
 async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> {
   for (let step = 0; step < times; step += 1) {
-    await page.locator('.swiper-slide-active').getByRole('button', { name }).tap();
+    await page.locator('.ko-day-slide--shown').getByRole('button', { name }).tap();
     await page.waitForTimeout(450);
   }
 }
@@ -168,7 +168,7 @@ const shots: readonly Shot[] = [
     name: 'meal-details',
     take: async (page) => {
       await waitForDayPages(page);
-      await page.locator('.swiper-slide-active .meal-item-card').first().tap();
+      await page.locator('.ko-day-slide--shown .meal-item-card').first().tap();
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(500);
     },

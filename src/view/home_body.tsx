@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperController } from 'swiper';
 import type { WeekMenu } from '../model/week_menu';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
-import { pageAnimationMs } from './list/page_animation';
+import type { PageController } from './list/page_controller';
 import { ProgressIndicator } from './progress_indicator';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
@@ -32,7 +31,7 @@ function pagerKey(weekMenu: WeekMenu): number {
 interface HomeBodyState {
   hasStartedLoading: boolean;
   // The pager releases its controller itself when it goes away, with the body or after a load.
-  pageController: SwiperController | undefined;
+  pageController: PageController | undefined;
 }
 
 /**
@@ -87,11 +86,11 @@ export function HomeBody() {
     };
   }, [isLoading]);
 
-  const keepController = useCallback((controller: SwiperController) => {
+  const keepController = useCallback((controller: PageController) => {
     state.current.pageController = controller;
   }, []);
-  const nextDay = useCallback(() => state.current.pageController?.slideNext(pageAnimationMs), []);
-  const previousDay = useCallback(() => state.current.pageController?.slidePrev(pageAnimationMs), []);
+  const nextDay = useCallback(() => state.current.pageController?.slideNext(), []);
+  const previousDay = useCallback(() => state.current.pageController?.slidePrev(), []);
   // Pages built on an earlier day would mark that day as today and open on it. A load as at the
   // start builds the new day's pages, from the cache unless the store finds it too old.
   const loadForNewDay = useCallback(() => void model.loadWeekMenu(undefined, undefined, false), [model]);

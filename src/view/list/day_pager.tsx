@@ -1,13 +1,10 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperController } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { WeekMenu } from '../../model/week_menu';
 import { cancelPressFeedback } from '../press_feedback';
 import { prepareDayDateFormats } from './day_date_format';
 import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
-import { pageAnimationMs } from './page_animation';
+import { PageController } from './page_controller';
 import { withPagesNear } from './pages_near';
 import { useLaterDayReturn } from './use_later_day_return';
 import './day_menu.css';
@@ -26,7 +23,7 @@ export interface DayPagerProps {
   readonly weekMenu: WeekMenu;
   /** Built while its load completes, not yet on screen: the neighbours of the first page wait. */
   readonly isCovered: boolean;
-  readonly onController: (controller: SwiperController) => void;
+  readonly onController: (controller: PageController) => void;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
   /** The app came back into view on a later day than the pages were built for. */
@@ -50,9 +47,8 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
   const shownPageNow = useRef(opening.firstPage);
   // A page is drawn once it is in view or next to it; the others stay blank until then.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([opening.firstPage]));
-  const showActivePage = useCallback((controller: SwiperController) => {
+  const showActivePage = useCallback((page: number) => {
     const left = shownPageNow.current;
-    const page = controller.activeIndex;
     shownPageNow.current = page;
     setShownPage(page);
     setLeavingPages((leaving) => new Set([...leaving, left]));
@@ -70,16 +66,29 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
   }, []);
   const nextDay = useCallback(() => turnByArrow(onNextDay), [turnByArrow, onNextDay]);
   const previousDay = useCallback(() => turnByArrow(onPreviousDay), [turnByArrow, onPreviousDay]);
-  const leaveFocusAlone = useCallback(() => {
-    focusAfterTurn.current = undefined;
-  }, []);
-  const endTurn = useCallback((controller: SwiperController) => {
+  const track = useRef<HTMLDivElement>(null);
+  const endTurn = useCallback((page: number) => {
     const focus = focusAfterTurn.current;
     focusAfterTurn.current = undefined;
-    const heading = controller.slides[controller.activeIndex]?.querySelector<HTMLElement>('.ko-day-header-text');
+    const heading = track.current?.children[page]?.querySelector<HTMLElement>('.ko-day-header-text');
     if (focus !== undefined) heading?.focus({ preventScroll: true, focusVisible: focus.withRing });
     setLeavingPages((leaving) => (leaving.size === 0 ? leaving : new Set()));
   }, []);
+  const startDrag = useCallback(() => {
+    focusAfterTurn.current = undefined;
+    cancelPressFeedback();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (track.current === null) return undefined;
+    const controller = new PageController(track.current, opening.firstPage, {
+      onPageChange: showActivePage,
+      onTurnEnd: endTurn,
+      onDragStart: startDrag,
+    });
+    onController(controller);
+    return () => controller.dispose();
+  }, [opening.firstPage, showActivePage, endTurn, startDrag, onController]);
 
   // The first page comes alone, with the rows in view only. The rest follows once it is on screen,
   // one step per task so that none of them holds a tap back for long.
@@ -100,21 +109,13 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     (settled >= settledPreviousDay && index === opening.firstPage - 1);
 
   return (
-    <Swiper
-      className="ko-day-pager"
-      speed={pageAnimationMs}
-      initialSlide={opening.firstPage}
-      // Swiper would report the first page as a change at its start and so draw the neighbours at
-      // once; they wait for the steps above instead.
-      runCallbacksOnInit={false}
-      onSwiper={onController}
-      onSlideChange={showActivePage}
-      onSliderFirstMove={cancelPressFeedback}
-      onTouchStart={leaveFocusAlone}
-      onTransitionEnd={endTurn}
-    >
+    <div ref={track} className="ko-day-pager">
       {weekMenu.dayMenus.map((dayMenu, index) => (
-        <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage && !leavingPages.has(index)}>
+        <div
+          key={dayMenu.dateTime.getTime()}
+          className={index === shownPage ? 'ko-day-slide ko-day-slide--shown' : 'ko-day-slide'}
+          inert={index !== shownPage && !leavingPages.has(index)}
+        >
           {isDrawn(index) ? (
             <DayMenuList
               dayMenu={dayMenu}
@@ -126,8 +127,8 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
           ) : (
             <div className="ko-day-page" />
           )}
-        </SwiperSlide>
+        </div>
       ))}
-    </Swiper>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { MealDetailsExtension } from '../../../utils/string';
 import { useAppLocalizations } from '../../app_context';
@@ -28,27 +28,15 @@ export function _buildLegendItem(
   );
 }
 
-// The day pager leaves alone a drag that starts inside an element of this class.
-const keepsItsDragsClass = 'swiper-no-swiping';
-
-/**
- * A sideways drag on the chips scrolls them when they do not fit, and turns the day like anywhere
- * else on the card when they do. Decided as the finger comes down (in the capture phase, before the
- * pager sees the press), since what fits changes with the text size.
- */
-function claimDragsWhenScrollable(event: PointerEvent<HTMLDivElement>): void {
-  const row = event.currentTarget;
-  row.classList.toggle(keepsItsDragsClass, row.scrollWidth > row.clientWidth);
-}
-
 export function LegendRow({ legend }: { legend: ReadonlyMap<number, string> }) {
   const l10n = useAppLocalizations();
   if (legend.size === 0) return null;
   const chips = Array.from(legend, ([index, codesText]) => _buildLegendItem(l10n, index, legend.size, codesText));
   // Laid out right to left, the row is packed against the right edge and, when too wide, starts
-  // scrolled to its right end, while the chips stay in legend order for screen readers.
+  // scrolled to its right end, while the chips stay in legend order for screen readers. When they
+  // do not fit, a sideways drag on them scrolls them; when they do, it turns the day.
   return (
-    <div className="legend-row" onPointerDownCapture={claimDragsWhenScrollable}>
+    <div className="legend-row">
       {chips}
     </div>
   );
