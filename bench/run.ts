@@ -92,7 +92,7 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
     case 'parse':
       return runParse();
     case 'size':
-      return runSize(await resources.appBuild(), await resources.baselineBuild());
+      return runSize(await resources.appBuild(), await resources.baselineBuild(), await resources.chromium(), await resources.appUrl());
     case 'startup':
       return runStartup(await resources.chromium(), await resources.appUrl(), await resources.baselineUrl());
     case 'scale':

@@ -1,9 +1,15 @@
-// Initial JavaScript: the entry chunk and every chunk it imports statically, gzipped, read from Vite's manifest.
+// First-screen JavaScript: every script the first day page needs, gzipped. That is the entry and its
+// static imports, every chunk index.html preloads, and every script the app fetches before its first
+// day page is on screen (a first visit in Chromium, without any cache).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { mealCardSelector } from './app_selectors.ts';
+import { openBenchPage } from './chromium.ts';
 import { budget, type SectionResult } from './report.ts';
 import { formatKb, formatRatio } from './stats.ts';
+import { reportedFirstVisible, visibilityProbeScript } from './visibility_probe.ts';
 
 interface ManifestChunk {
   readonly file: string;
@@ -36,29 +42,76 @@ export function initialChunkFiles(manifest: Manifest): string[] {
   return [...seen].map((key) => manifest[key]?.file).filter((file): file is string => file?.endsWith('.js') === true);
 }
 
-export async function measureInitialJs(outDir: string): Promise<InitialJs> {
-  const files = initialChunkFiles(await readManifest(outDir));
+/** The scripts a page's markup names: module scripts and modulepreload links, as paths in the output folder. */
+export function scriptsNamedIn(html: string): string[] {
+  const named = new Set<string>();
+  for (const [tag = ''] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const attribute = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+    const file = tag.startsWith('<script') ? attribute('src') : attribute('rel') === 'modulepreload' ? attribute('href') : undefined;
+    if (file?.endsWith('.js') === true) named.add(file.replace(/^\//, ''));
+  }
+  return [...named];
+}
+
+async function gzipSize(outDir: string, files: readonly string[]): Promise<number> {
   let gzipBytes = 0;
   for (const file of files) gzipBytes += gzipSync(await readFile(join(outDir, file))).length;
-  return { files, gzipBytes };
+  return gzipBytes;
+}
+
+/** The entry's closure and whatever index.html preloads besides. */
+export async function measureInitialJs(outDir: string): Promise<InitialJs> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const files = [...new Set([...initialChunkFiles(await readManifest(outDir)), ...scriptsNamedIn(html)])];
+  return { files, gzipBytes: await gzipSize(outDir, files) };
+}
+
+const firstDayTimeoutMs = 30_000;
+
+/** The scripts the page fetched before its first meal card showed, on a first visit, as output paths. */
+async function scriptsBeforeFirstDay(browser: Browser, appUrl: string): Promise<string[]> {
+  const { context, page } = await openBenchPage(browser, 1, visibilityProbeScript({ mealCard: mealCardSelector }));
+  try {
+    const fetched: string[] = [];
+    let isDayShown = false;
+    page.on('request', (request) => {
+      if (isDayShown) return;
+      const path = new URL(request.url()).pathname.replace(/^\//, '');
+      if (path.endsWith('.js')) fetched.push(path);
+    });
+    const shown = reportedFirstVisible(page, 'mealCard', firstDayTimeoutMs).then(() => {
+      isDayShown = true;
+    });
+    await Promise.all([shown, page.goto(appUrl)]);
+    return fetched;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Everything the first day page needs: the static closure, the preloads and what is fetched before it shows. */
+export async function measureFirstScreenJs(outDir: string, browser: Browser, appUrl: string): Promise<InitialJs> {
+  const initial = await measureInitialJs(outDir);
+  const files = [...new Set([...initial.files, ...(await scriptsBeforeFirstDay(browser, appUrl))])];
+  return { files, gzipBytes: await gzipSize(outDir, files) };
 }
 
 const ratioBudget = 1.3;
-const absoluteBudgetBytes = 160_000;
+const absoluteBudgetBytes = 60_000;
 
-export async function runSize(appOutDir: string, baselineOutDir: string): Promise<SectionResult> {
-  const app = await measureInitialJs(appOutDir);
+export async function runSize(appOutDir: string, baselineOutDir: string, browser: Browser, appUrl: string): Promise<SectionResult> {
+  const app = await measureFirstScreenJs(appOutDir, browser, appUrl);
   const baseline = await measureInitialJs(baselineOutDir);
   const ratio = app.gzipBytes / baseline.gzipBytes;
   return {
     lines: [
-      `app initial JS:      ${formatKb(app.gzipBytes)} gzip in ${app.files.length} file(s): ${app.files.join(', ')}`,
+      `app first-screen JS: ${formatKb(app.gzipBytes)} gzip in ${app.files.length} file(s): ${app.files.join(', ')}`,
       `baseline initial JS: ${formatKb(baseline.gzipBytes)} gzip in ${baseline.files.length} file(s)`,
-      `ratio:               ${formatRatio(ratio, 3)} (one build each, zlib default level; sizes do not vary between runs)`,
+      `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts the entry, its imports, the preloads and every script fetched before the first day page showed)`,
     ],
     budgets: [
       budget('size vs baseline', ratio <= ratioBudget, `${formatRatio(ratio, 3)} ≤ ${formatRatio(ratioBudget)}`),
-      budget('size absolute', app.gzipBytes <= absoluteBudgetBytes, `${formatKb(app.gzipBytes)} ≤ ${formatKb(absoluteBudgetBytes)}`),
+      budget('first-screen JS', app.gzipBytes <= absoluteBudgetBytes, `${formatKb(app.gzipBytes)} ≤ ${formatKb(absoluteBudgetBytes)}`),
     ],
   };
 }
