@@ -1,5 +1,4 @@
 /// <reference types="vitest/config" />
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { startupCompileHints } from './build/compile_hints.ts';
@@ -7,7 +6,6 @@ import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
 import { preloadLazyChunks } from './build/preload_chunks.ts';
-import { ionicModuleSideEffects, ionicReactPureComponents } from './build/ionic_tree_shaking.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
 // The lazy chunk that every start needs (src/view/list/day_pager.tsx): preloaded and compiled at once.
@@ -16,23 +14,18 @@ const dayPagerChunk = 'day_pager';
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), ionicReactPureComponents(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
     build: {
-      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
       // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code
       // (it packs about 3.2 : 1), so a warning here means that budget is broken (npm run bench -- --only size).
       chunkSizeWarningLimit: 520,
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
-      // @lit/react resolves to its server build under jsdom, which never sets element properties.
-      alias: {
-        '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
-      },
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       // Capacitor's core and the plugins that register with it go through Vite too, so a test can load
       // them afresh inside a faked phone shell.
-      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@capacitor\//] } },
+      server: { deps: { inline: [/@capacitor\//] } },
     },
   };
 });

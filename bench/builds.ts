@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
-import { ionicModuleSideEffects, ionicReactPureComponents } from '../build/ionic_tree_shaking.ts';
+import { ionicModuleSideEffects, ionicReactPureComponents } from './reference_ionic_tree_shaking.ts';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 

@@ -317,11 +317,11 @@ function chooseQuickly(page: Page, choices: readonly Choice[]): Promise<number> 
         await nextTask();
       }
     }
-    const openList = () => document.querySelector('ion-app > .ion-page header [role="listbox"]') ?? undefined;
+    const openList = () => document.querySelector('.ko-app > .ion-page header [role="listbox"]') ?? undefined;
     const startedAt = performance.now();
     for (const { which, entry } of changes) {
       // The top bar holds the location dropdown first and the language dropdown second.
-      const dropdown = await until(() => document.querySelectorAll('ion-app > .ion-page header [aria-haspopup="listbox"]')[which === 'location' ? 0 : 1]);
+      const dropdown = await until(() => document.querySelectorAll('.ko-app > .ion-page header [aria-haspopup="listbox"]')[which === 'location' ? 0 : 1]);
       (dropdown as HTMLElement).click();
       const list = await until(openList);
       const option = await until(() => Array.from(list.querySelectorAll('[role="option"]')).find((candidate) => candidate.textContent?.trim() === entry));

@@ -32,7 +32,7 @@ async function save(page: Page): Promise<void> {
 
 /** A finger that drags the sheet by its handle down to the bottom of the screen. */
 async function dragSheetDown(page: Page): Promise<void> {
-  const handle = await sheet(page).locator('.modal-handle').boundingBox();
+  const handle = await sheet(page).locator('.menu-filter-handle').boundingBox();
   if (handle === null) throw new Error('the sheet shows no handle');
   const x = handle.x + handle.width / 2;
   const fromY = handle.y + handle.height / 2;
@@ -124,6 +124,23 @@ test.describe('leaving the sheet without saving keeps the filter', () => {
       await expect(chip(page, 'A: Glutenhaltiges Getreide')).toBeChecked();
     });
   }
+});
+
+test('scrolled, the sheet’s content passes under its drag handle, never over or under it in view', async ({ page }) => {
+  await openSheet(page);
+  const content = sheet(page).locator('.menu-filter-content');
+  await content.evaluate((element) => {
+    element.scrollTop = 120;
+  });
+  await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(120);
+  const handle = await sheet(page).locator('.menu-filter-handle').boundingBox();
+  const shown = await content.boundingBox();
+  if (handle === null || shown === null) throw new Error('no handle or content');
+  // What scrolls is drawn only below the handle.
+  expect(shown.y).toBeGreaterThanOrEqual(handle.y + handle.height);
+  // And nothing of the content is hit where the handle is drawn.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 });
+  expect(hit).toContain('menu-filter-handle');
 });
 
 test('the chip labels follow the language', async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, openApp, test, topBarButton, waitForDayPages } from './helpers.
 // The filter sheet slides up with its content, never empty: on the first open too, also when the
 // button is pressed before the content's code has arrived.
 
-const menuFilterCode = /\/assets\/menu_filter-[^/]*\.(js|css)$/;
+const menuFilterCode = /\/assets\/filter_sheet-[^/]*\.(js|css)$/;
 
 /** What the sheet showed in one frame in which it stood on screen. */
 interface SheetFrame {

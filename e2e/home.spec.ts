@@ -50,7 +50,7 @@ test.describe('first start', () => {
           const buttonState = `${filterButton.disabled === true ? 'disabled' : 'enabled'} ${isFilterRead ? 'after' : 'before'} the filter`;
           if (record.filterButtonStates.at(-1) !== buttonState) record.filterButtonStates.push(buttonState);
         }
-        const content = document.querySelector('ion-content');
+        const content = document.querySelector('.ko-home-content');
         if (content === null) return;
         const state =
           content.querySelector('[role="status"]') !== null

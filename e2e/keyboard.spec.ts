@@ -172,7 +172,7 @@ const controls: readonly Control[] = [
   },
   {
     name: 'the save button',
-    behind: 'ion-content',
+    behind: '.menu-filter',
     reach: async (page) => {
       await openSheetByKeyboard(page);
       return tabTo(page, openModal(page).locator('.menu-filter-save'));
@@ -180,7 +180,7 @@ const controls: readonly Control[] = [
   },
   {
     name: 'a filter chip',
-    behind: 'ion-content',
+    behind: '.menu-filter',
     reach: async (page) => {
       await openSheetByKeyboard(page);
       return tabTo(page, openModal(page).getByRole('checkbox', { name: 'Vegan', exact: true }));

@@ -20,9 +20,9 @@ function loadingScreen(page: Page, drawnBy: 'index.html' | 'React'): Promise<Loa
     (byReact) =>
       new Promise<LoadingScreen>((resolve) => {
         const look = () => {
-          const indicator = document.querySelector(byReact ? 'ion-content [role="status"] .ko-progress' : '.ko-boot-screen .ko-progress');
+          const indicator = document.querySelector(byReact ? '.ko-home-content [role="status"] .ko-progress' : '.ko-boot-screen .ko-progress');
           const bar = document.querySelector(byReact ? '.ko-app-bar' : '.ko-boot-bar');
-          const contentBackground = document.querySelector('ion-content')?.shadowRoot?.querySelector('#background-content');
+          const contentBackground = document.querySelector('.ko-home-content');
           const screenPainted = byReact ? contentBackground : document.querySelector('.ko-boot-screen');
           if (indicator === null || bar === null || screenPainted == null) {
             requestAnimationFrame(look);
@@ -80,7 +80,7 @@ test('while a load completes, the pager built behind the indicator can be neithe
           }
           card.focus();
           resolve({
-            status: document.querySelector('ion-content [role="status"]') !== null,
+            status: document.querySelector('.ko-home-content [role="status"]') !== null,
             cardSeen: card.checkVisibility({ visibilityProperty: true }),
             cardFocused: document.activeElement === card,
           });

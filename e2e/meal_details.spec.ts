@@ -57,6 +57,21 @@ test('a tap on a meal card opens its details, in German and in English, and a ta
   }
 });
 
+test('a tap beside the details dismisses them right after they open, in the first frames of their entrance', async ({ page }) => {
+  // Resolves in the first frame after the dialog has begun to present itself.
+  const presenting = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalWillPresent', () => requestAnimationFrame(() => resolve()), { once: true }),
+      ),
+  );
+  await mealCard(page, lentilSoup.de.card).tap();
+  await presenting;
+  await tapBeside(page);
+  await expect(openModal(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a restaurant heading card does nothing when tapped', async ({ page }) => {
   const heading = currentDay(page).getByRole('heading', { name: 'Ausgabe 1', level: 3 });
   await expect(heading).toBeVisible();

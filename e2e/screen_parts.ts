@@ -1,7 +1,7 @@
 // Where the parts of the home screen are in the page, for the tests of both engines.
 
 /** The home screen's page, without whatever sheet or popover lies over it. */
-export const homePage = 'ion-app > .ion-page';
+export const homePage = '.ko-app > .ion-page';
 
 /** The top bar with its dropdowns and buttons. */
 export const topBar = `${homePage} .ko-app-bar`;
@@ -13,7 +13,7 @@ export const currentDay = `${homePage} .ko-day-slide--shown`;
 export const currentDayHeading = `${currentDay} h2`;
 
 /** The loading state of the home screen's body. */
-export const loadingStatus = `${homePage} ion-content [role="status"]`;
+export const loadingStatus = `${homePage} .ko-home-content [role="status"]`;
 
 /** The presented sheet or dialog. */
 export const openModal = 'ion-modal.show-modal';

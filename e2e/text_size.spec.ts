@@ -6,8 +6,8 @@ import { currentDay, expect, openApp, openModal, setTextSize, test, topBarButton
 // longest word of the day.
 
 const screenParts = {
-  page: 'ion-app > .ion-page',
-  day: 'ion-app > .ion-page .ko-day-slide--shown',
+  page: '.ko-app > .ion-page',
+  day: '.ko-app > .ion-page .ko-day-slide--shown',
   modal: 'ion-modal.show-modal',
 };
 

@@ -21,7 +21,7 @@ for (const { colorScheme, background, text, filterMark } of schemes) {
       await openApp(page);
       await waitForDayPages(page);
 
-      await expect(visiblePage(page).locator('ion-content #background-content')).toHaveCSS('background-color', background);
+      await expect(visiblePage(page).locator('.ko-home-content')).toHaveCSS('background-color', background);
       await expect(visiblePage(page).locator('.ko-day-slide--shown .ko-day-page')).toHaveCSS('background-color', background);
       await expect(currentDayHeading(page)).toHaveCSS('color', text);
       await expect(currentDayHeading(page)).toHaveCSS('font-family', /^"?Lato"?/);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { installAndroidShell, pressBack, shellState } from './android_shell.ts';
 import {
   currentDay,
   dropdown,
@@ -162,35 +163,22 @@ test.describe('the dropdowns', () => {
     expect(downloads()).toBe(0);
   });
 
-  test('Android’s back button closes an open list before the app may leave, and is left alone otherwise', async ({ page }) => {
-    // What Ionic does on the back button: ask everyone for a handler, then run the one of the
-    // highest priority. The app leaves through the lowest, and an open sheet or dialog takes 100.
-    const pressBack = (withOverlayOpen: boolean) =>
-      page.evaluate((overlay) => {
-        const handlers: { priority: number; name: string; handler: () => void }[] = [{ priority: -1, name: 'leave the app', handler: () => {} }];
-        if (overlay) handlers.push({ priority: 100, name: 'close the overlay', handler: () => {} });
-        document.dispatchEvent(
-          new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, name: 'the page', handler }) } }),
-        );
-        const chosen = handlers.reduce((best, each) => (each.priority >= best.priority ? each : best));
-        chosen.handler();
-        return { chosen: chosen.name, registered: handlers.filter((each) => each.name === 'the page').map((each) => each.priority) };
-      }, withOverlayOpen);
+});
 
-    expect((await pressBack(false)).chosen).toBe('leave the app');
+test('Android’s back button closes an open list before the app may leave', async ({ page }) => {
+  await installAndroidShell(page);
+  await openApp(page);
+  await waitForDayPages(page);
 
-    await dropdown(page, 'location').tap();
-    await expect(openPopover(page)).toBeVisible();
-    const withSheet = await pressBack(true);
-    expect(withSheet.chosen).toBe('close the overlay');
-    expect(withSheet.registered).toHaveLength(1);
-    await expect(openPopover(page)).toBeVisible();
+  await dropdown(page, 'location').tap();
+  await expect(openPopover(page)).toBeVisible();
+  await pressBack(page);
+  await expect(openPopover(page)).toHaveCount(0);
+  await expect(dropdown(page, 'location')).toBeFocused();
+  expect((await shellState(page)).exits).toBe(0);
 
-    expect((await pressBack(false)).chosen).toBe('the page');
-    await expect(openPopover(page)).toHaveCount(0);
-    await expect(dropdown(page, 'location')).toBeFocused();
-    expect((await pressBack(false)).chosen).toBe('leave the app');
-  });
+  await pressBack(page);
+  await expect.poll(async () => (await shellState(page)).exits).toBe(1);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

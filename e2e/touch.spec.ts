@@ -44,7 +44,7 @@ function pressedCards(page: Page): Promise<string[]> {
     .locator('.meal-item-card')
     .evaluateAll((cards) =>
       cards
-        .filter((card) => card.classList.contains('ion-activated') || card.matches(':active') || getComputedStyle(card, '::after').opacity !== '0')
+        .filter((card) => card.classList.contains('ko-pressed') || card.matches(':active') || getComputedStyle(card, '::after').opacity !== '0')
         .map((card) => card.getAttribute('aria-label') ?? ''),
     );
 }
@@ -116,7 +116,7 @@ test('a pressed day arrow shows its feedback within its round shape, not in the 
   const resting = await pixels();
 
   const finger = await Finger.down(page, await centreOf(arrow));
-  await expect(arrow).toHaveClass(/ion-activated/);
+  await expect(arrow).toHaveClass(/ko-pressed/);
   await page.waitForTimeout(100);
   const pressed = await pixels();
   await finger.up();

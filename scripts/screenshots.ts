@@ -201,8 +201,8 @@ const shots: readonly Shot[] = [
       const save = page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' });
       await save.waitFor();
       await page.waitForTimeout(1000);
-      await page.locator('ion-modal.show-modal ion-content').evaluate(async (content) => {
-        await (content as HTMLIonContentElement).scrollToBottom();
+      await page.locator('ion-modal.show-modal .menu-filter-content').evaluate((content) => {
+        content.scrollTop = content.scrollHeight;
       });
       await page.waitForTimeout(300);
     },

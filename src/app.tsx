@@ -1,23 +1,20 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { handleAndroidBackButton } from './android_back_button';
 import { HomeViewModel } from './viewmodel/home_view_model';
 import { AppContextProvider, useHomeViewModel } from './view/app_context';
 import { HomeScreen } from './view/home_screen';
+import './app.css';
 
 export const appTitle = 'Kantel Orvenau';
 
 export function App() {
   const [model] = useState(() => new HomeViewModel());
 
-  useEffect(() => handleAndroidBackButton(document), []);
-
   return (
-    <IonApp>
+    <div className="ko-app">
       <AppContextProvider model={model}>
         <AppFrame />
       </AppContextProvider>
-    </IonApp>
+    </div>
   );
 }
 

@@ -1,11 +1,10 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './theme/fonts';
 import './theme/theme.css';
 import { installTheme } from './theme/install_theme';
@@ -13,13 +12,15 @@ import { setup } from './injection/locator';
 import { App } from './app';
 import { registerServiceWorker } from './register_service_worker';
 import { followSystemTextZoom } from './system_text_zoom';
+import { handleAndroidBackButton } from './view/back_button';
+import { startPressFeedback } from './view/press_feedback';
 
 function main(): void {
   setup();
-  // One look everywhere: without a mode, Ionic draws iPhones (their user agent) in its iOS style.
-  setupIonicReact({ mode: 'md' });
   installTheme(window);
   followSystemTextZoom();
+  startPressFeedback(document);
+  handleAndroidBackButton();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

@@ -4,13 +4,13 @@ import { locationValues, LocationExtemsion, type Location } from '../enum/locati
 import { supportedLocales } from '../l10n/locale';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { AppBarDropdown } from './dropdown/app_bar_dropdown';
-import { FilterSheet } from './filter/filter_sheet';
+import { afterFirstScreen, LazyModule } from './lazy_module';
 import { iconPaths, SvgIcon } from './svg_icon';
 import './a11y.css';
 import './custom_app_bar.css';
 import './press_veil.css';
 
-const filterButtonId = 'ko-filter-button';
+const filterSheetModule = afterFirstScreen.add(new LazyModule(() => import('./filter/filter_sheet')));
 const locationIcon = iconPaths(locationSharp);
 const languageIcon = iconPaths(globeOutline);
 const refreshIcon = iconPaths(refresh);
@@ -35,7 +35,7 @@ function RefreshButton() {
     <>
       <button
         type="button"
-        className="ko-app-bar-button ko-app-bar-control ion-activatable ko-press-veil"
+        className="ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
         aria-label={l10n.refresh}
         aria-busy={isRefreshing}
         onClick={startRefresh}
@@ -53,6 +53,8 @@ export function CustomAppBar() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
 
+  // A press before the sheet's code has arrived opens it once the code is there.
+  const openFilter = () => filterSheetModule.whenLoaded(({ presentFilterSheet }) => void presentFilterSheet(model, l10n));
   const chooseLocation = (location: Location) => void model.loadWeekMenu(location, model.filterData, false);
   const chooseLanguage = (languageCode: string) => {
     const locale = supportedLocales.find((supported) => supported.languageCode === languageCode);
@@ -82,16 +84,16 @@ export function CustomAppBar() {
       <div className="ko-app-bar-actions">
         <RefreshButton />
         <button
-          id={filterButtonId}
+          id="ko-filter-button"
           type="button"
-          className="ko-app-bar-button ko-app-bar-control ion-activatable ko-press-veil"
+          className="ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
           aria-label={l10n.filter}
           disabled={model.filterData === undefined}
+          onClick={openFilter}
         >
           <SvgIcon paths={filterIcon} />
         </button>
       </div>
-      <FilterSheet trigger={filterButtonId} />
     </header>
   );
 }

@@ -1,8 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useDeferredValue } from 'react';
 import { CustomAppBar } from './custom_app_bar';
 import { HomeBody } from './home_body';
 import './boot_screen.css';
+import './home_screen.css';
 
 export function HomeScreen() {
   // The bar is drawn at low priority, after the body has started its load: drawing it first would
@@ -10,12 +10,12 @@ export function HomeScreen() {
   // screen's bar of the same colour and height keeps its place.
   const isBarDrawn = useDeferredValue(true, false);
   return (
-    <IonPage>
+    <div className="ion-page">
       {isBarDrawn ? <CustomAppBar /> : <div className="ko-boot-bar" />}
       {/* Each day page scrolls on its own; the content area itself stays put under the pager. */}
-      <IonContent scrollY={false}>
+      <main className="ko-home-content">
         <HomeBody />
-      </IonContent>
-    </IonPage>
+      </main>
+    </div>
   );
 }

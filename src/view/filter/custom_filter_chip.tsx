@@ -18,7 +18,7 @@ export function CustomFilterChip({
 }) {
   const classes = [
     'custom-filter-chip',
-    'ion-activatable',
+    'ko-pressable',
     'ko-press-veil',
     isDarkMode ? 'custom-filter-chip--dark' : 'custom-filter-chip--light',
     selected ? 'custom-filter-chip--selected' : '',

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { AdditiveExtemsion } from '../../enum/additive';
 import { AllergenExtemsion } from '../../enum/allergen';
@@ -71,18 +70,23 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
   };
 
   return (
-    <IonContent className="menu-filter">
-      <div className="menu-filter-column">
-        <button type="button" className="menu-filter-save ion-activatable ko-press-veil ko-headline3" onClick={_onSave}>
-          {l10n.save}
-        </button>
-        <hr className="menu-filter-divider" />
-        <ChipGroup heading={l10n.categories}>{categoryChips()}</ChipGroup>
-        <hr className="menu-filter-divider" />
-        <ChipGroup heading={l10n.allergens}>{allergenChips()}</ChipGroup>
-        <hr className="menu-filter-divider" />
-        <ChipGroup heading={l10n.additives}>{additiveChips()}</ChipGroup>
+    <div className="menu-filter">
+      {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it. */}
+      <button type="button" className="menu-filter-handle" tabIndex={-1} aria-label={l10n.filterSheetHandle} />
+      {/* Ionic's sheet takes a downward drag here only while this is scrolled to its top. */}
+      <div className="menu-filter-content ion-content-scroll-host">
+        <div className="menu-filter-column">
+          <button type="button" className="menu-filter-save ko-pressable ko-press-veil ko-headline3" onClick={_onSave}>
+            {l10n.save}
+          </button>
+          <hr className="menu-filter-divider" />
+          <ChipGroup heading={l10n.categories}>{categoryChips()}</ChipGroup>
+          <hr className="menu-filter-divider" />
+          <ChipGroup heading={l10n.allergens}>{allergenChips()}</ChipGroup>
+          <hr className="menu-filter-divider" />
+          <ChipGroup heading={l10n.additives}>{additiveChips()}</ChipGroup>
+        </div>
       </div>
-    </IonContent>
+    </div>
   );
 }

@@ -16,7 +16,7 @@ const filterMarkIcon = iconPaths(funnel);
 
 function DayArrow({ icon, color, label, onTap }: { icon: readonly IconPath[]; color: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="ko-day-arrow ion-activatable ko-press-veil" style={{ color }} aria-label={label} onClick={onTap}>
+    <button type="button" className="ko-day-arrow ko-pressable ko-press-veil" style={{ color }} aria-label={label} onClick={onTap}>
       <SvgIcon paths={icon} />
     </button>
   );

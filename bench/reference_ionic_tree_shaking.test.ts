@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ionicModuleSideEffects, ionicReactPureComponents } from './ionic_tree_shaking.ts';
+import { ionicModuleSideEffects, ionicReactPureComponents } from './reference_ionic_tree_shaking.ts';
 
 describe('ionicModuleSideEffects', () => {
   it.each([

@@ -1,3 +1,6 @@
+// The bench's reference apps (bench/baseline, bench/floor, bench/floor_assets) are built on
+// @ionic/react as they were when their figures were set; this keeps them at that weight, so that
+// no change of the app's own build makes a reference heavier. The app's build uses none of it.
 import type { Plugin } from 'vite';
 
 // Ionic's packages declare no side-effect-free modules; without this every component ships.
