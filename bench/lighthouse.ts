@@ -35,9 +35,10 @@ const metrics = [
 ] as const;
 type Metric = (typeof metrics)[number][0];
 // Performance has no fixed floor: it is held to the assets floor's in the same run, which shows the
-// menu as this design does with none of the app's own code.
+// menu as this design does with none of the app's own code. The app must beat it by this much, and
+// paint its largest content and block no longer than it.
 const minimumScore: Record<Exclude<Category, 'performance'>, number> = { accessibility: 95, 'best-practices': 100 };
-const blockingTimeRatioBudget = 1.5;
+const performanceLeadOverAssetsFloor = 3;
 
 interface Lost {
   readonly category: Category;
@@ -158,6 +159,11 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
     app: metricMedian('total-blocking-time', results.app),
     floorWithAssets: metricMedian('total-blocking-time', results.floorWithAssets),
   };
+  const largestPaint = {
+    app: metricMedian('largest-contentful-paint', results.app),
+    floorWithAssets: metricMedian('largest-contentful-paint', results.floorWithAssets),
+  };
+  const minimumPerformance = floorWithAssets.median + performanceLeadOverAssetsFloor;
   return {
     lines: [
       `Lighthouse 12.2.3, default (mobile) config; the app at ${urls.app}, the baseline at ${urls.baseline}, the floor (baseline + first day's meals read from the menu page) at ${urls.floor}, the assets floor (floor + the app's fonts and the meals' pictures) at ${urls.floorWithAssets}; medians of ${runs} runs each, taking turns; reports in ${reportPath(0, 'app')} …`,
@@ -171,16 +177,21 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
     budgets: [
       budget(
         'lighthouse performance',
-        scores.performance.median >= floorWithAssets.median,
-        `${scores.performance.median} ≥ ${floorWithAssets.median} (the assets floor's)`,
+        scores.performance.median >= minimumPerformance,
+        `${scores.performance.median} ≥ ${minimumPerformance} (the assets floor's ${floorWithAssets.median} + ${performanceLeadOverAssetsFloor})`,
+      ),
+      budget(
+        'lighthouse largest paint',
+        largestPaint.app <= largestPaint.floorWithAssets,
+        `${formatMs(largestPaint.app)} ≤ ${formatMs(largestPaint.floorWithAssets)} (the assets floor's)`,
       ),
       ...(['accessibility', 'best-practices'] as const).map((category) =>
         budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `${scores[category].median} ≥ ${minimumScore[category]}`),
       ),
       budget(
         'lighthouse blocking time',
-        blockingTime.app <= blockingTimeRatioBudget * blockingTime.floorWithAssets,
-        `${formatMs(blockingTime.app)} ≤ ${formatMs(blockingTimeRatioBudget * blockingTime.floorWithAssets)} (${blockingTimeRatioBudget}× the assets floor's ${formatMs(blockingTime.floorWithAssets)})`,
+        blockingTime.app <= blockingTime.floorWithAssets,
+        `${formatMs(blockingTime.app)} ≤ ${formatMs(blockingTime.floorWithAssets)} (the assets floor's)`,
       ),
     ],
   };

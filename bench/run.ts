@@ -112,7 +112,7 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
   }
 }
 
-const parseRatioBudget = 1.3;
+const parseRatioBudget = 1.2;
 
 /** The parser benchmark prints its own figures; this adds its verdict to the summary. */
 async function runParse(): Promise<SectionResult> {

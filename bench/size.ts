@@ -1,6 +1,6 @@
 // First-screen JavaScript: every script the first day page needs, gzipped. That is the entry and its
-// static imports, every chunk index.html preloads, and every script the app fetches before its first
-// day page is on screen (a first visit in Chromium, without any cache).
+// static imports, every chunk index.html preloads, and every script the app asks for before its
+// first day page is on screen (a first visit in Chromium, without any cache).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -68,22 +68,22 @@ export async function measureInitialJs(outDir: string): Promise<InitialJs> {
 
 const firstDayTimeoutMs = 30_000;
 
-/** The scripts the page fetched before its first meal card showed, on a first visit, as output paths. */
+/** The scripts the page asked for before its first meal card showed, on a first visit, as output paths. */
 async function scriptsBeforeFirstDay(browser: Browser, appUrl: string): Promise<string[]> {
   const { context, page } = await openBenchPage(browser, 1, visibilityProbeScript({ mealCard: mealCardSelector }));
   try {
-    const fetched: string[] = [];
-    let isDayShown = false;
-    page.on('request', (request) => {
-      if (isDayShown) return;
-      const path = new URL(request.url()).pathname.replace(/^\//, '');
-      if (path.endsWith('.js')) fetched.push(path);
-    });
-    const shown = reportedFirstVisible(page, 'mealCard', firstDayTimeoutMs).then(() => {
-      isDayShown = true;
-    });
-    await Promise.all([shown, page.goto(appUrl)]);
-    return fetched;
+    const shown = reportedFirstVisible(page, 'mealCard', firstDayTimeoutMs);
+    const [shownAt] = await Promise.all([shown, page.goto(appUrl)]);
+    // Asked for by then: started on the page's own clock no later than the frame that showed the card.
+    const paths = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= before)
+          .map((entry) => new URL(entry.name).pathname),
+      shownAt,
+    );
+    return paths.filter((path) => path.endsWith('.js')).map((path) => path.replace(/^\//, ''));
   } finally {
     await context.close();
   }
