@@ -2,7 +2,7 @@
 // kerning and ligatures, without the hinting instructions (phones draw text unhinted) and the glyph
 // names, about 40 % lighter. Needs Debian's fonttools: `apt-get install -y python3-fonttools python3-brotli`.
 // Run by hand with `npm run fonts`; the output in src/theme/ is committed.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,11 @@ const hintingTables = ['fpgm', 'prep', 'cvt ', 'hdmx', 'VDMX'];
 
 function fontFileName(weight: number): string {
   return `lato-latin-${weight}-normal.woff2`;
+}
+
+/** Whether the system's python3 can subset and write woff2: fonttools, and brotli for its compression. */
+function hasFontTools(): boolean {
+  return spawnSync(python, ['-c', 'import fontTools.subset, brotli'], { stdio: 'ignore' }).status === 0;
 }
 
 function fontTools(args: readonly string[]): string {
@@ -70,6 +75,10 @@ function fontFace(weight: number, display: string, unicodeRange: string): string
 }
 
 export async function main(): Promise<void> {
+  if (!hasFontTools()) {
+    console.error(`npm run fonts needs fonttools and brotli for ${python}: sudo apt-get install -y python3-fonttools python3-brotli`);
+    process.exit(1);
+  }
   const unicodeRange = (JSON.parse(await readFile(new URL('unicode.json', fontsource), 'utf8')) as { latin: string }).latin;
   const fontsourceCss = await readFile(new URL('latin-400.css', fontsource), 'utf8');
   const display = /font-display:\s*([a-z]+)/.exec(fontsourceCss)?.[1];
