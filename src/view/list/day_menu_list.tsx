@@ -51,6 +51,7 @@ export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPr
         date={dayMenu.dateTime}
         isFiltered={dayMenu.isFiltered}
         isToday={isToday}
+        dayMenu={dayMenu}
         onNextDay={onNextDay}
         onPreviousDay={onPreviousDay}
       />
