@@ -105,6 +105,9 @@ const withoutPigs = new FilterData(
   FilterData.allEnabled().enabledAdditives,
 );
 
+// Stadtmitte's lentil soup, served every day, kept as a favourite.
+const favouriteSoup = { 'CapacitorStorage.favourite_meals_key': JSON.stringify({ de: ['linsensuppe mit brot'], en: [] }) };
+
 const shots: readonly Shot[] = [
   { name: 'today', take: waitForDayPages },
   {
@@ -138,6 +141,17 @@ const shots: readonly Shot[] = [
     name: 'filtered',
     storage: { 'CapacitorStorage.filter_data_key': JSON.stringify(withoutPigs.toJson()) },
     take: waitForDayPages,
+  },
+  { name: 'favourite', storage: favouriteSoup, take: waitForDayPages },
+  {
+    name: 'favourite-details',
+    storage: favouriteSoup,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.locator('.swiper-slide-active .meal-item-card', { has: page.locator('.ko-favourite-mark') }).first().tap();
+      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Lieblingsessen entfernen' }).waitFor();
+      await page.waitForTimeout(500);
+    },
   },
   {
     name: 'location-list',
