@@ -62,3 +62,14 @@ test('at the usual text size the header stays at the top while the meals scroll 
   expect(await currentDayHeading(page).boundingBox()).toEqual(before);
   expect(await endsOnScreen(page, '.meal-item-card')).toBe(true);
 });
+
+test('at 200 % text on a 360 px phone the bar shows the whole location name', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await setTextSize(page, 200);
+  await openApp(page);
+  await waitForDayPages(page);
+
+  const name = page.locator('.ko-location-select .ko-dropdown-text');
+  await expect(name).toHaveText('Stadtmitte');
+  expect(await name.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(0);
+});
