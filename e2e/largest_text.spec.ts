@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 import { currentDay, currentDayHeading, expect, openApp, setTextSize, test, waitForDayPages } from './helpers.ts';
+import { scrollDayToEnd } from './scroll_day.ts';
 
 // The largest text sizes phones offer, on the smallest phone: the day's header scrolls away with
 // its meals, so every meal can be reached; at ordinary sizes it stays at the top over them.
 // Stadtmitte's Wednesday ends with the dessert of its last counter.
-
-/** Scrolls the day's list until its end stays put (rows are measured as they come into view). */
-async function scrollToEnd(page: Page): Promise<void> {
-  const list = currentDay(page).locator('.ko-day-list');
-  let previous = -1;
-  for (;;) {
-    const top = await list.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight);
-      return element.scrollTop;
-    });
-    if (top === previous) return;
-    previous = top;
-    await page.waitForTimeout(200);
-  }
-}
 
 /** Whether the last element's bottom edge is on screen, above the screen's bottom. */
 function endsOnScreen(page: Page, selector: string): Promise<boolean> {
@@ -40,7 +26,7 @@ for (const textSize of [312.5, 400]) {
     const rowCount = await currentDay(page).locator('.ko-day-list-row').evaluateAll((rows) => rows.length);
     expect(rowCount).toBeGreaterThan(0);
 
-    await scrollToEnd(page);
+    await scrollDayToEnd(page);
 
     const lastIndex = await currentDay(page).evaluate((day) => Math.max(...Array.from(day.querySelectorAll('[data-index]'), (row) => Number(row.getAttribute('data-index')))));
     await expect(currentDay(page).locator('.ko-day-list-row').last()).toHaveAttribute('data-index', String(lastIndex));
@@ -57,7 +43,7 @@ test('at the usual text size the header stays at the top while the meals scroll 
   await waitForDayPages(page);
   const before = await currentDayHeading(page).boundingBox();
 
-  await scrollToEnd(page);
+  await scrollDayToEnd(page);
 
   expect(await currentDayHeading(page).boundingBox()).toEqual(before);
   expect(await endsOnScreen(page, '.meal-item-card')).toBe(true);

@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 import { saturday, wednesday, type TestDay } from '../e2e/days.ts';
+import { scrollDayToEnd } from '../e2e/scroll_day.ts';
 import { takeWebKitShots } from './webkit_screenshots.ts';
 
 // Set once the preview server listens on the free port it was given.
@@ -57,20 +58,8 @@ async function simulateSafeArea(page: Page, scheme: Scheme): Promise<void> {
   });
 }
 
-// The list measures its rows as they come into view and grows by what its estimates were short:
-// scrolled until its end stays put.
-async function scrollDayToEnd(page: Page): Promise<void> {
-  const list = page.locator('.swiper-slide-active .ko-day-list');
-  let previous = -1;
-  for (;;) {
-    const top = await list.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight);
-      return element.scrollTop;
-    });
-    if (top === previous) break;
-    previous = top;
-    await page.waitForTimeout(300);
-  }
+async function scrollDayToEndWithPictures(page: Page): Promise<void> {
+  await scrollDayToEnd(page);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 }
 
@@ -203,7 +192,7 @@ const shots: readonly Shot[] = [
     insets: true,
     take: async (page) => {
       await waitForDayPages(page);
-      await scrollDayToEnd(page);
+      await scrollDayToEndWithPictures(page);
     },
   },
   {
