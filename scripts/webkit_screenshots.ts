@@ -35,7 +35,7 @@ async function hideScrollIndicators(app: WebKitApp): Promise<void> {
     // lists first get the engine's default for a frame. The sheet's content scrolls inside Ionic's
     // shadow root, which only its part reaches.
     const style = document.createElement('style');
-    const rule = (width: string) => `.ko-day-list, ion-content::part(scroll) { scrollbar-width: ${width}; }`;
+    const rule = (width: string) => `.ko-day-page, .ko-day-list, .custom-dialog, ion-content::part(scroll) { scrollbar-width: ${width}; }`;
     style.textContent = rule('thin');
     document.head.append(style);
     requestAnimationFrame(() => {
