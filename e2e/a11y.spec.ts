@@ -6,7 +6,7 @@ import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts'
 import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, setTextSize, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
-// contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
+// contrast of the palette pairs the design fixes (the table in docs/accessibility.md); every
 // other finding, and those pairs wherever another colour is involved, fails the test.
 
 const exemptPairs = new Map(
@@ -56,6 +56,11 @@ async function audit(page: Page): Promise<string[]> {
 }
 
 
+/** Stadtmitte's lentil soup, served every day, as a favourite kept from an earlier start. */
+async function keepSoupAsFavourite(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favourite_meals_key', '{"de":["linsensuppe mit brot"],"en":[]}'));
+}
+
 interface State {
   readonly name: string;
   readonly reach: (page: Page, browserProblems: BrowserProblems) => Promise<void>;
@@ -85,6 +90,25 @@ const states: readonly State[] = [
       await waitForDayPages(page);
       await currentDay(page).getByRole('button', { name: /^Linsensuppe/ }).tap();
       await expect(page.getByRole('dialog', { name: 'Details zum Gericht' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the day page with a favourite',
+    reach: async (page) => {
+      await keepSoupAsFavourite(page);
+      await openApp(page);
+      await waitForDayPages(page);
+      await expect(currentDay(page).getByRole('img', { name: 'Mit Lieblingsessen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the details dialog of a favourite',
+    reach: async (page) => {
+      await keepSoupAsFavourite(page);
+      await openApp(page);
+      await waitForDayPages(page);
+      await currentDay(page).getByRole('button', { name: /^Lieblingsessen, Linsensuppe/ }).tap();
+      await expect(openModal(page).getByRole('button', { name: 'Lieblingsessen entfernen' })).toBeVisible();
     },
   },
   {
