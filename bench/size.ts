@@ -9,7 +9,6 @@ import { mealCardSelector } from './app_selectors.ts';
 import { openBenchPage } from './chromium.ts';
 import { budget, type SectionResult } from './report.ts';
 import { formatKb, formatRatio } from './stats.ts';
-import { reportedFirstVisible, visibilityProbeScript } from './visibility_probe.ts';
 
 interface ManifestChunk {
   readonly file: string;
@@ -68,20 +67,36 @@ export async function measureInitialJs(outDir: string): Promise<InitialJs> {
 
 const firstDayTimeoutMs = 30_000;
 
-/** The scripts the page asked for before its first meal card showed, on a first visit, as output paths. */
+const firstDayFrameMarker = '__kantelBenchFirstDayFrame';
+
+// Reports the start of the first frame that draws a meal card: whatever the page asked for before
+// it was asked for before the first day page painted.
+function firstDayFrameProbe(marker: string, selector: string): void {
+  const look = (frameStart: number) => {
+    if (Array.from(document.querySelectorAll(selector)).some((card) => card.checkVisibility({ visibilityProperty: true }))) {
+      console.debug(`${marker} ${frameStart}`);
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
+}
+
+/** The scripts the page asked for before its first meal card painted, on a first visit, as output paths. */
 async function scriptsBeforeFirstDay(browser: Browser, appUrl: string): Promise<string[]> {
-  const { context, page } = await openBenchPage(browser, 1, visibilityProbeScript({ mealCard: mealCardSelector }));
+  const probe = `(${firstDayFrameProbe.toString()})(${JSON.stringify(firstDayFrameMarker)}, ${JSON.stringify(mealCardSelector)});`;
+  const { context, page } = await openBenchPage(browser, 1, probe);
   try {
-    const shown = reportedFirstVisible(page, 'mealCard', firstDayTimeoutMs);
-    const [shownAt] = await Promise.all([shown, page.goto(appUrl)]);
-    // Asked for by then: started on the page's own clock no later than the frame that showed the card.
+    const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(firstDayFrameMarker), timeout: firstDayTimeoutMs });
+    const [message] = await Promise.all([reported, page.goto(appUrl)]);
+    const paintFrame = Number(message.text().slice(firstDayFrameMarker.length + 1));
     const paths = await page.evaluate(
       (before) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= before)
+          .filter((entry) => entry.startTime < before)
           .map((entry) => new URL(entry.name).pathname),
-      shownAt,
+      paintFrame,
     );
     return paths.filter((path) => path.endsWith('.js')).map((path) => path.replace(/^\//, ''));
   } finally {
@@ -107,7 +122,7 @@ export async function runSize(appOutDir: string, baselineOutDir: string, browser
     lines: [
       `app first-screen JS: ${formatKb(app.gzipBytes)} gzip in ${app.files.length} file(s): ${app.files.join(', ')}`,
       `baseline initial JS: ${formatKb(baseline.gzipBytes)} gzip in ${baseline.files.length} file(s)`,
-      `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts the entry, its imports, the preloads and every script fetched before the first day page showed)`,
+      `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts the entry, its imports, the preloads and every script asked for before the frame that drew the first day page)`,
     ],
     budgets: [
       budget('size vs baseline', ratio <= ratioBudget, `${formatRatio(ratio, 3)} ≤ ${formatRatio(ratioBudget)}`),
