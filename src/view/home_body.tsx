@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { WeekMenu } from '../model/week_menu';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
+import { HomeBodyPhase, homeBodyState } from './home_body_state';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import type { PageController } from './list/page_controller';
 import { ProgressIndicator } from './progress_indicator';
@@ -65,8 +66,17 @@ export function HomeBody() {
     setIsShown(true);
   }, [model]);
 
+  const body = homeBodyState({
+    hasStartedLoading: isShown,
+    isLoading: model.isLoading,
+    hasError: model.hasError,
+    weekMenu: model.weekMenu,
+    pagerCode: dayPager.module !== undefined ? 'loaded' : dayPager.hasFailed ? 'failed' : 'loading',
+  });
+  const isLoading = body.phase === HomeBodyPhase.Starting || model.isLoading;
+  const isSettled = body.phase === HomeBodyPhase.ShowingWeek || body.phase === HomeBodyPhase.Error;
+
   // Every later load fetches the pager too if it is not there yet, so a failed download is tried again.
-  const isLoading = !isShown || model.isLoading;
   const hasDayPager = dayPager.module !== undefined;
   useEffect(() => {
     if (isLoading && !hasDayPager) void dayPagerModule.load();
@@ -75,7 +85,7 @@ export function HomeBody() {
   // The first load's end uncovers its day page (or the error text); once that has painted, the
   // code held back for later may come.
   useEffect(() => {
-    if (isLoading) return;
+    if (!isSettled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => afterFirstScreen.release(), 0);
@@ -84,7 +94,7 @@ export function HomeBody() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [isLoading]);
+  }, [isSettled]);
 
   const keepController = useCallback((controller: PageController) => {
     state.current.pageController = controller;
@@ -95,18 +105,17 @@ export function HomeBody() {
   // start builds the new day's pages, from the cache unless the store finds it too old.
   const loadForNewDay = useCallback(() => void model.loadWeekMenu(undefined, undefined, false), [model]);
 
-  // While a load runs, its menu's pager is built as soon as the menu is there, hidden behind the
-  // indicator, so that the completion delay pays for drawing it; the load's end only uncovers it.
-  // A week without days has no page to show: it counts as no menu, which shows the error text.
-  const weekMenu = (isLoading || !model.hasError) && model.weekMenu?.dayMenus.length !== 0 ? model.weekMenu : undefined;
+  // The pager is built behind the indicator while its load completes; the load's end uncovers it.
+  const { pagerWeek } = body;
+  const isCovered = body.phase !== HomeBodyPhase.ShowingWeek;
   const DayPager = dayPager.module?.DayPager;
   const pager =
-    weekMenu !== undefined && DayPager !== undefined ? (
-      <div className={isLoading ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isLoading}>
+    pagerWeek !== undefined && DayPager !== undefined ? (
+      <div className={isCovered ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isCovered}>
         <DayPager
-          key={pagerKey(weekMenu)}
-          weekMenu={weekMenu}
-          isCovered={isLoading}
+          key={pagerKey(pagerWeek)}
+          weekMenu={pagerWeek}
+          isCovered={isCovered}
           onController={keepController}
           onNextDay={nextDay}
           onPreviousDay={previousDay}
@@ -115,13 +124,8 @@ export function HomeBody() {
       </div>
     ) : null;
 
-  let front: ReactNode = null;
-  if (isLoading || (weekMenu !== undefined && pager === null && !dayPager.hasFailed)) {
-    front = <BodyStatus />;
-  } else if (pager === null) {
-    // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
-    front = <BodyStatus failure={l10n.error} />;
-  }
+  const front: ReactNode =
+    body.phase === HomeBodyPhase.ShowingWeek ? null : <BodyStatus failure={body.phase === HomeBodyPhase.Error ? l10n.error : undefined} />;
   // The pager keeps its place among the children whatever stands in front, so uncovering it
   // does not build it again.
   return (
