@@ -14,6 +14,7 @@ import { registerServiceWorker } from './register_service_worker';
 import { followSystemTextZoom } from './system_text_zoom';
 import { handleAndroidBackButton } from './view/back_button';
 import { startPressFeedback } from './view/press_feedback';
+import { turnInStepWith } from './view/progress_indicator';
 
 function main(): void {
   setup();
@@ -24,6 +25,7 @@ function main(): void {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
+  turnInStepWith(root.querySelector('.ko-boot-screen .ko-progress'));
   const reactRoot = createRoot(root);
   // Drawn at once rather than in a task of its own: other work queued behind the script (such as
   // the browser storing its compiled code) would otherwise run first and hold the first load back.

@@ -3,17 +3,21 @@ import { useAppLocalizations } from './app_context';
 import './a11y.css';
 import './progress_indicator.css';
 
-// When this module is evaluated, index.html's copy of the indicator has been turning since the
-// first paint. React's indicators turn in step with it, so the one that takes its place goes on
-// where it was instead of starting over.
 let firstTurnStart: CSSNumberish | null = null;
-document
-  .querySelector('.ko-progress')
-  ?.getAnimations?.()[0]
-  ?.ready.then((animation) => {
-    firstTurnStart = animation.startTime;
-  })
-  .catch(() => {});
+
+/**
+ * index.html's copy of the indicator has been turning since the first paint. React's indicators
+ * turn in step with `bootIndicator`, so the one that takes its place goes on where it was instead
+ * of starting over. Called before the first render, while the boot screen is still there.
+ */
+export function turnInStepWith(bootIndicator: Element | null): void {
+  bootIndicator
+    ?.getAnimations?.()[0]
+    ?.ready.then((animation) => {
+      firstTurnStart = animation.startTime;
+    })
+    .catch(() => {});
+}
 
 // An indicator's animations start once it is rendered, which inside Ionic's content area is only
 // after that area has drawn itself. Delayed by the time it was drawn at, an indicator starts close
