@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { gzipSync } from 'node:zlib';
 import { Location } from '../enum/location';
+import { PageLimits } from '../model/page_limits';
 import type { Response } from '../model/response';
 import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from '../test_support/capacitor_shell';
 import { answer, startPageServer, type PageServer } from './__fixtures__/page_server';
@@ -23,6 +25,15 @@ function page(head: string): string {
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
 
+/** The page filled up with blanks before its end to `length` bytes. */
+function pageOfLength(length: number): Uint8Array {
+  const bytes = latin1(page(''));
+  const filled = new Uint8Array(length).fill(0x20);
+  filled.set(bytes.subarray(0, bytes.length - '</html>'.length));
+  filled.set(latin1('</html>'), length - '</html>'.length);
+  return filled;
+}
+
 type Listener = Parameters<typeof startPageServer>[0];
 
 // Each case with the title the browser's client reads, or none where it fails.
@@ -36,6 +47,13 @@ const cases: [string, Listener, string | undefined][] = [
     'a redirect',
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
     'Gemüse',
+  ],
+  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse'],
+  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined],
+  [
+    'a compressed page that is one byte too large once decoded',
+    answer(200, gzipSync(pageOfLength(PageLimits.mostBytes + 1)), { ...html, 'Content-Encoding': 'gzip' }),
+    undefined,
   ],
   ['an answer that never comes', () => undefined, undefined],
   [

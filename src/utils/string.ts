@@ -47,6 +47,20 @@ function legendText(allergens: readonly Allergen[], additives: readonly Additive
   return [...allergens.map(AllergenExtemsion.getId), ...additives.map(AdditiveExtemsion.getId)].join(',');
 }
 
+/** Whether the title holds more than `most` code groups; counted only when it has that many "(". */
+export function hasMoreCodeGroupsThan(title: string, most: number): boolean {
+  let openings = 0;
+  for (let index = title.indexOf('('); index >= 0 && openings <= most; index = title.indexOf('(', index + 1)) openings += 1;
+  if (openings <= most) return false;
+  let groups = 0;
+  codeGroup.lastIndex = 0;
+  while (codeGroup.exec(title) !== null) {
+    groups += 1;
+    if (groups > most) return true;
+  }
+  return false;
+}
+
 export const MealDetailsExtension = {
   parseMealDetails(title: string): MealDetails {
     const legend = new Map<number, string>();
