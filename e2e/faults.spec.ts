@@ -188,6 +188,30 @@ test.describe('a failed load after a good one', () => {
   }
 });
 
+test('a stored week tampered with in the device store leaves the top bar working, and a refresh brings the menu back', async ({
+  page,
+  demo,
+  browserProblems,
+}) => {
+  allow(browserProblems, [/status of 500/, menuPageFailure('ERR_ABORTED')]);
+  await openApp(page);
+  await expectMenu(page, 'Stadtmitte', 'de');
+  // Legend numbers no page gives: drawing their star marks used to throw and leave the app blank.
+  await page.evaluate(() => {
+    const key = 'CapacitorStorage.Stadtmitte';
+    localStorage.setItem(key, (localStorage.getItem(key) ?? '').replaceAll('"legend":{"0":', '"legend":{"-2":'));
+  });
+  await demo.addFault({ location: 'stadtmitte', languageCode: 'de', mode: 'status500', times: 1 });
+
+  await page.reload();
+  await expectError(page, 'de');
+  await expect(topBarButton(page, 'Standort, Stadtmitte')).toBeVisible();
+  await openAndCloseFilterSheet(page, 'de');
+
+  await topBarButton(page, 'Aktualisieren').tap();
+  await expectMenu(page, 'Stadtmitte', 'de');
+});
+
 const junkKey = 'junk';
 
 /** Empties the page's localStorage and fills it to the quota under one junk key. */

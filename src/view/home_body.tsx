@@ -5,6 +5,7 @@ import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
+import { ScreenPart } from './screen_part';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
 import './home_body.css';
@@ -104,15 +105,16 @@ export function HomeBody() {
   const pager =
     weekMenu !== undefined && DayPager !== undefined ? (
       <div className={isLoading ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isLoading}>
-        <DayPager
-          key={pagerKey(weekMenu)}
-          weekMenu={weekMenu}
-          isCovered={isLoading}
-          onController={keepController}
-          onNextDay={nextDay}
-          onPreviousDay={previousDay}
-          onLaterDay={loadForNewDay}
-        />
+        <ScreenPart key={pagerKey(weekMenu)}>
+          <DayPager
+            weekMenu={weekMenu}
+            isCovered={isLoading}
+            onController={keepController}
+            onNextDay={nextDay}
+            onPreviousDay={previousDay}
+            onLaterDay={loadForNewDay}
+          />
+        </ScreenPart>
       </div>
     ) : null;
 

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { WeekMenu } from '../../model/week_menu';
 import { cancelPressFeedback } from '../press_feedback';
+import { ScreenPart } from '../screen_part';
 import { prepareDayDateFormats } from './day_date_format';
 import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
@@ -116,13 +117,15 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
       {weekMenu.dayMenus.map((dayMenu, index) => (
         <SwiperSlide key={dayMenu.dateTime.getTime()} inert={index !== shownPage && !leavingPages.has(index)}>
           {isDrawn(index) ? (
-            <DayMenuList
-              dayMenu={dayMenu}
-              now={opening.builtAt}
-              drawsRowsBeyondView={settled >= settledRowsBeyondView}
-              onNextDay={nextDay}
-              onPreviousDay={previousDay}
-            />
+            <ScreenPart>
+              <DayMenuList
+                dayMenu={dayMenu}
+                now={opening.builtAt}
+                drawsRowsBeyondView={settled >= settledRowsBeyondView}
+                onNextDay={nextDay}
+                onPreviousDay={previousDay}
+              />
+            </ScreenPart>
           ) : (
             <div className="ko-day-page" />
           )}
