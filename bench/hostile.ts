@@ -2,6 +2,7 @@
 // and reports the longest main-thread task, the renderer's peak memory and what the screen ends in,
 // beside a real week page's figures from the same run. CPU not throttled, 390×844.
 import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { errorTextSelector, mealCardSelector } from './app_selectors.ts';
 import { appOutDir, buildApp } from './builds.ts';
@@ -9,6 +10,7 @@ import { launchChromium, openBenchPage } from './chromium.ts';
 import { codeGroupsPage, deepPage, gzipBomb, hostileMiddleware, largePage, manyDaysPage, manyMealsPage, type HostileAnswer } from './hostile_pages.ts';
 import { longTasksGlobal, longTasksScript, type LongTask } from './long_tasks.ts';
 import { startPreview } from './preview.ts';
+import { median } from './stats.ts';
 
 const port = Number(process.env.KANTEL_BENCH_HOSTILE_PORT ?? 5390);
 // Long enough for the slowest hostile page of the unmended app (100,000-deep nesting, about a minute).
@@ -19,6 +21,7 @@ const memoryPollMs = 200;
 const storageKeyPrefix = 'CapacitorStorage.';
 const cachedLocation = 'Stadtmitte';
 const taskFactorBudget = 3;
+const runs = 3;
 const memoryMarginBytes = 100 * 1024 * 1024;
 
 type Outcome = 'menu' | 'error text' | 'blank' | 'crashed';
@@ -45,6 +48,7 @@ const legendKeyCase = (key: string): Case => ({
 });
 
 const cases: readonly Case[] = [
+  { name: 'stored week, as stored', tamper: (storedWeek) => storedWeek },
   pageCase('nesting 20,000 deep', () => deepPage(20_000, today)),
   pageCase('nesting 100,000 deep', () => deepPage(100_000, today)),
   pageCase('2,000 days', () => manyDaysPage(2_000, today)),
@@ -160,10 +164,26 @@ function table(real: CaseResult, results: readonly CaseResult[]): string[] {
   ];
 }
 
+/** The case `runs` times: the median longest task and peak, and the worst outcome seen. */
+async function runRounds(name: string, url: string, storedWeek: string | undefined, timeoutMs: number): Promise<CaseResult> {
+  const rounds: CaseResult[] = [];
+  for (let round = 0; round < runs; round += 1) rounds.push(await runCase(name, url, storedWeek, timeoutMs));
+  const worst = rounds.find((round) => round.outcome !== 'menu' && round.outcome !== 'error text') ?? rounds[0];
+  return {
+    name,
+    outcome: worst?.outcome ?? 'blank',
+    longestTaskMs: median(rounds.map((round) => round.longestTaskMs)),
+    peakRendererBytes: median(rounds.map((round) => round.peakRendererBytes)),
+  };
+}
+
 export async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) await buildApp();
+  // --app <dir> serves a build made elsewhere (an older commit's, say) instead of building this one.
+  const appAt = process.argv.indexOf('--app');
+  const outDir = appAt === -1 ? appOutDir : resolve(process.argv[appAt + 1] ?? '');
+  if (appAt === -1 && !process.argv.includes('--no-build')) await buildApp();
   let answer: HostileAnswer | undefined;
-  const preview = await startPreview(appOutDir, port, hostileMiddleware(() => answer));
+  const preview = await startPreview(outDir, port, hostileMiddleware(() => answer));
   try {
     const real = await runCase('real week page (demo site)', preview.url, undefined, outcomeTimeoutMs);
     console.error(`${real.name}: ${real.outcome}, ${ms(real.longestTaskMs)}, ${mb(real.peakRendererBytes)}`);
@@ -172,11 +192,14 @@ export async function main(): Promise<void> {
     for (const hostile of cases) {
       answer = hostile.answer === undefined ? undefined : await hostile.answer();
       const storedWeek = hostile.tamper?.(real.storedWeek);
-      const result = await runCase(hostile.name, preview.url, storedWeek, storedWeek === undefined ? outcomeTimeoutMs : storedWeekTimeoutMs);
+      const result = await runRounds(hostile.name, preview.url, storedWeek, storedWeek === undefined ? outcomeTimeoutMs : storedWeekTimeoutMs);
       console.error(`${result.name}: ${result.outcome}, ${ms(result.longestTaskMs)}, ${mb(result.peakRendererBytes)}`);
       results.push(result);
     }
-    console.log(table(real, results).join('\n'));
+    answer = undefined;
+    const realMedian = await runRounds(real.name, preview.url, undefined, outcomeTimeoutMs);
+    console.log(`Medians of ${runs} runs each, CPU not throttled, 390×844; renderer peak = VmHWM of its process`);
+    console.log(table(realMedian, results).join('\n'));
   } finally {
     await preview.close();
   }

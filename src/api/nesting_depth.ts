@@ -14,28 +14,63 @@ const notNesting = new Set([
 // holds markup).
 const rawText = new Set(['iframe', 'noembed', 'noframes', 'script', 'style', 'textarea', 'title', 'xmp']);
 
-const tagName = /[a-zA-Z][^\s/>]*/y;
+const greaterThan = 62;
+const slash = 47;
+const doubleQuote = 34;
+const singleQuote = 39;
 
-/** Where the tag that began before `from` ends, after its ">"; quoted attribute values may hold ">". */
-function tagEnd(text: string, from: number): number {
+function isBlank(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+}
+
+function isLetter(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+/** Where a tag's name that begins at `from` ends. */
+function nameEnd(text: string, from: number): number {
   let index = from;
   while (index < text.length) {
-    const character = text[index];
-    if (character === '>') return index + 1;
-    if (character === '=') {
-      index += 1;
-      while (text[index] === ' ' || text[index] === '\t' || text[index] === '\n' || text[index] === '\r' || text[index] === '\f') index += 1;
-      const quote = text[index];
-      if (quote === '"' || quote === "'") {
-        const closing = text.indexOf(quote, index + 1);
-        if (closing < 0) return text.length;
-        index = closing;
-      }
-      continue;
-    }
+    const code = text.charCodeAt(index);
+    if (isBlank(code) || code === slash || code === greaterThan) break;
     index += 1;
   }
-  return text.length;
+  return index;
+}
+
+/**
+ * Finds where each tag ends, after its ">"; a quoted value may hold ">", and a quote opens a value
+ * only after "=". The next "=" is looked up once for every tag up to it, so the whole page is
+ * searched for "=" once.
+ */
+class TagEnds {
+  private nextEquals = -1;
+
+  constructor(private readonly text: string) {}
+
+  after(from: number): number {
+    const text = this.text;
+    let index = from;
+    for (;;) {
+      const close = text.indexOf('>', index);
+      if (close < 0) return text.length;
+      if (this.nextEquals < index) {
+        const found = text.indexOf('=', index);
+        this.nextEquals = found < 0 ? text.length : found;
+      }
+      if (this.nextEquals > close) return close + 1;
+      let value = this.nextEquals + 1;
+      while (isBlank(text.charCodeAt(value))) value += 1;
+      const code = text.charCodeAt(value);
+      if (code === doubleQuote || code === singleQuote) {
+        const closing = text.indexOf(text.charAt(value), value + 1);
+        if (closing < 0) return text.length;
+        index = closing + 1;
+      } else {
+        index = value;
+      }
+    }
+  }
 }
 
 function skipRawText(text: string, name: string, from: number): number {
@@ -47,18 +82,20 @@ function skipRawText(text: string, name: string, from: number): number {
 class OpenElements {
   private readonly names: string[] = [];
   private readonly counts = new Map<string, number>();
+  private foreign = 0;
 
   get depth(): number {
     return this.names.length;
   }
 
   get isForeign(): boolean {
-    return (this.counts.get('svg') ?? 0) + (this.counts.get('math') ?? 0) > 0;
+    return this.foreign > 0;
   }
 
   open(name: string): void {
     this.names.push(name);
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
+    if (name === 'svg' || name === 'math') this.foreign += 1;
   }
 
   /** Closes the innermost open element of that name and all inside it; a stray end tag closes nothing. */
@@ -66,6 +103,7 @@ class OpenElements {
     if ((this.counts.get(name) ?? 0) === 0) return;
     for (let closed = this.names.pop(); closed !== undefined; closed = this.names.pop()) {
       this.counts.set(closed, (this.counts.get(closed) ?? 1) - 1);
+      if (closed === 'svg' || closed === 'math') this.foreign -= 1;
       if (closed === name) return;
     }
   }
@@ -74,9 +112,10 @@ class OpenElements {
 /** Whether the page's elements nest deeper than `mostDepth` anywhere. */
 export function nestsDeeperThan(text: string, mostDepth: number): boolean {
   const open = new OpenElements();
+  const tagEnds = new TagEnds(text);
   let index = text.indexOf('<');
-  while (index >= 0 && index < text.length) {
-    const next = text[index + 1];
+  while (index >= 0) {
+    const next = text.charCodeAt(index + 1);
     if (text.startsWith('<!--', index)) {
       const end = text.indexOf('-->', index + 4);
       if (end < 0) return false;
@@ -84,26 +123,26 @@ export function nestsDeeperThan(text: string, mostDepth: number): boolean {
       continue;
     }
     // A doctype, a processing instruction or a bogus comment ends at the first ">".
-    if (next === '!' || next === '?') {
+    if (next === 33 || next === 63) {
       const end = text.indexOf('>', index + 2);
       if (end < 0) return false;
       index = text.indexOf('<', end + 1);
       continue;
     }
-    const isEndTag = next === '/';
-    tagName.lastIndex = index + (isEndTag ? 2 : 1);
-    const match = tagName.exec(text);
-    if (match === null) {
+    const isEndTag = next === slash;
+    const nameStart = index + (isEndTag ? 2 : 1);
+    if (!isLetter(text.charCodeAt(nameStart))) {
       index = text.indexOf('<', index + 1);
       continue;
     }
-    const name = match[0].toLowerCase();
-    const end = tagEnd(text, tagName.lastIndex);
+    const afterName = nameEnd(text, nameStart);
+    const name = text.slice(nameStart, afterName).toLowerCase();
+    const end = tagEnds.after(afterName);
     if (isEndTag) {
       open.close(name);
     } else if (name === 'plaintext') {
       return false;
-    } else if (!notNesting.has(name) && !(open.isForeign && text[end - 2] === '/')) {
+    } else if (!notNesting.has(name) && !(open.isForeign && text.charCodeAt(end - 2) === slash)) {
       // Only inside svg and math does "<g/>" close itself; in HTML the slash is ignored.
       open.open(name);
       if (open.depth > mostDepth) return true;
