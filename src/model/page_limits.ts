@@ -4,7 +4,7 @@
 export const PageLimits = {
   /**
    * Bytes of a page as the browser hands it over, after any content coding is undone. The demo
-   * site's largest week page is 21 kB and the bench's page of 200 entries a day about 330 kB.
+   * site's largest week page is 21 kB and the bench's page of 200 entries a day 213 kB.
    */
   mostBytes: 2 * 1024 * 1024,
   /**
