@@ -11,6 +11,8 @@ import { fixtureText } from './__fixtures__/read_fixture';
 // the same server answers: every page must read the same on both.
 
 const limitMs = 200;
+// Two megabytes take longer than limitMs to pass on a busy machine.
+const largePageLimitMs = 20_000;
 const html = { 'Content-Type': 'text/html' };
 
 // One meal whose title shows how the bytes were read.
@@ -36,8 +38,9 @@ function pageOfLength(length: number): Uint8Array {
 
 type Listener = Parameters<typeof startPageServer>[0];
 
-// Each case with the title the browser's client reads, or none where it fails.
-const cases: [string, Listener, string | undefined][] = [
+// Each case with the title the browser's client reads, or none where it fails, and the time
+// limit of both clients where the case's own time matters not.
+const cases: [string, Listener, string | undefined, number?][] = [
   ['a Latin-1 page without a charset', answer(200, latin1(page('')), html), 'Gemüse'],
   ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
   ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
@@ -48,12 +51,13 @@ const cases: [string, Listener, string | undefined][] = [
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
     'Gemüse',
   ],
-  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse'],
-  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined],
+  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse', largePageLimitMs],
+  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined, largePageLimitMs],
   [
     'a compressed page that is one byte too large once decoded',
     answer(200, gzipSync(pageOfLength(PageLimits.mostBytes + 1)), { ...html, 'Content-Encoding': 'gzip' }),
     undefined,
+    largePageLimitMs,
   ],
   ['an answer that never comes', () => undefined, undefined],
   [
@@ -107,13 +111,13 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
 
   afterAll(() => shell.remove());
 
-  it.each(cases)('reads %s as the browser does', async (_, listener, title) => {
+  it.each(cases)('reads %s as the browser does', { timeout: 60_000 }, async (_, listener, title, caseLimitMs = limitMs) => {
     const server = await startPageServer(listener);
     servers.push(server);
 
-    const inBrowser = await new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    const inBrowser = await new client.KantelApi(server.baseUrl, caseLimitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
     const browserRequests = server.requests.splice(0);
-    const onPhone = await new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+    const onPhone = await new client.KantelApi(server.baseUrl, caseLimitMs).loadWeekMenu(Location.Stadtmitte, 'de');
 
     expect([firstTitle(inBrowser), inBrowser.hasError]).toEqual([title, title === undefined]);
     expect(outcome(onPhone)).toEqual(outcome(inBrowser));

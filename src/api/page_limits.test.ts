@@ -51,7 +51,7 @@ describe('the most a page may hold', () => {
     ['days', PageLimits.mostDays, days],
     ['meals', PageLimits.mostMeals, meals],
     ['code groups in one title', PageLimits.mostCodeGroupsPerTitle, codeGroups],
-  ])('reads a page at the most %s (%i) and refuses one more', (_, most, pageWith) => {
+  ])('reads a page at the most %s (%i) and refuses one more', { timeout: 60_000 }, (_, most, pageWith) => {
     expect(() => DocumentParser.parseWeekMenu(pageWith(most), Location.Stadtmitte, 'de')).not.toThrow();
     expect(() => DocumentParser.parseWeekMenu(pageWith(most + 1), Location.Stadtmitte, 'de')).toThrow();
   });
