@@ -59,4 +59,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly mealDetails = 'Details zum Gericht';
   readonly filterSheetHandle = 'Zum Schließen des Filters nach unten ziehen';
   readonly filtered = 'Gefiltert';
+  readonly markFavourite = 'Als Lieblingsessen merken';
+  readonly removeFavourite = 'Lieblingsessen entfernen';
+  readonly favourite = 'Lieblingsessen';
+  readonly servesFavourite = 'Mit Lieblingsessen';
 }

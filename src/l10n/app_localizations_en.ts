@@ -59,4 +59,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mealDetails = 'Meal details';
   readonly filterSheetHandle = 'Drag down to close the filter';
   readonly filtered = 'Filtered';
+  readonly markFavourite = 'Mark as favourite';
+  readonly removeFavourite = 'Remove favourite';
+  readonly favourite = 'Favourite';
+  readonly servesFavourite = 'Serves a favourite';
 }

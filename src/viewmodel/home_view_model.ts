@@ -1,10 +1,14 @@
 import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
+import type { DayMenu } from '../model/day_menu';
 import type { FilterData } from '../model/filter_data';
+import type { MealItem } from '../model/item/meal_item';
 import { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
+import { FavouriteMeals } from '../store/favourite_meals';
 import { KantelStore } from '../store/kantel_store';
+import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite_meal_matcher';
 import { filterWeekMenu } from './filter_week_menu';
 
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
@@ -19,6 +23,9 @@ export class HomeViewModel {
   #location: Location | undefined;
   #weekMenu: WeekMenu | undefined;
   #filterData: FilterData | undefined;
+  #favouriteMeals = FavouriteMeals.none();
+  // What the store last kept: a toggle whose write fails goes back to it.
+  #storedFavouriteMeals = this.#favouriteMeals;
 
   readonly #listeners = new Set<() => void>();
   #version = 0;
@@ -29,6 +36,7 @@ export class HomeViewModel {
 
   constructor() {
     this.store = instance.get(KantelStore);
+    void this.#readFavouriteMeals();
   }
 
   get isLoading(): boolean {
@@ -53,6 +61,20 @@ export class HomeViewModel {
 
   get filterData(): FilterData | undefined {
     return this.#filterData;
+  }
+
+  get favouriteMeals(): FavouriteMeals {
+    return this.#favouriteMeals;
+  }
+
+  /** Whether a meal of the shown week is a favourite, by the list of that week's language. */
+  isFavouriteMeal(mealItem: MealItem): boolean {
+    return isFavouriteMeal(mealItem, this.#favouriteMeals, this.#pageLanguageCode());
+  }
+
+  /** Whether a day of the shown week, as the filter left it, serves a favourite. */
+  servesFavouriteMeal(dayMenu: DayMenu): boolean {
+    return servesFavouriteMeal(dayMenu, this.#favouriteMeals, this.#pageLanguageCode());
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -125,6 +147,41 @@ export class HomeViewModel {
     }
     void this.loadWeekMenu(undefined, undefined, true);
     this.#notify();
+  }
+
+  /**
+   * Marks the meal as a favourite, or no longer, for the language of the page it comes from. Shown
+   * at once; if the store cannot keep it, the mark goes back to what is stored, without a word.
+   */
+  async toggleFavouriteMeal(mealItem: MealItem): Promise<void> {
+    const toggled = this.#favouriteMeals.toggled(this.#pageLanguageCode(), favouriteText(mealItem.details));
+    this.#favouriteMeals = toggled;
+    this.#notify();
+    try {
+      await this.store.storeFavouriteMeals(toggled);
+      this.#storedFavouriteMeals = toggled;
+    } catch {
+      // A later toggle writes the whole list again and decides for itself.
+      if (this.#favouriteMeals !== toggled) return;
+      this.#favouriteMeals = this.#storedFavouriteMeals;
+      this.#notify();
+    }
+  }
+
+  // The meals shown are those of the week's page, whose language may still be the one before a switch.
+  #pageLanguageCode(): string {
+    return this.#weekMenu?.languageCode ?? this.#locale.languageCode;
+  }
+
+  // Read once, at the start; the store gives none for a missing or damaged text.
+  async #readFavouriteMeals(): Promise<void> {
+    const before = this.#favouriteMeals;
+    const stored = await this.store.loadFavouriteMeals();
+    // A toggle made meanwhile has been written over the stored text already.
+    if (this.#favouriteMeals !== before) return;
+    this.#favouriteMeals = stored;
+    this.#storedFavouriteMeals = stored;
+    if (stored.de.length > 0 || stored.en.length > 0) this.#notify();
   }
 
   #notify(): void {
