@@ -14,10 +14,12 @@ function declaredLength(response: globalThis.Response): number | undefined {
 // The stream gives the bytes with any content coding undone, so a compressed bomb is cut off as
 // early as a plain endless body.
 async function boundedBytes(response: globalThis.Response, mostBytes: number): Promise<Uint8Array> {
-  const length = declaredLength(response);
-  // Content-Length counts the coded bytes, so it tells only of a page that is too large anyway.
-  if (length !== undefined && length > mostBytes && response.headers.get('content-encoding') === null) {
-    throw new PageTooLargeError(`the page has ${length} bytes`);
+  // Content-Length counts the coded bytes, so it bounds the body only where no content coding is
+  // named; the browser reads no more than it declares.
+  const length = response.headers.get('content-encoding') === null ? declaredLength(response) : undefined;
+  if (length !== undefined) {
+    if (length > mostBytes) throw new PageTooLargeError(`the page has ${length} bytes`);
+    return new Uint8Array(await response.arrayBuffer());
   }
   if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
