@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { Location } from '../enum/location';
 import { PageLimits } from '../model/page_limits';
@@ -8,11 +9,11 @@ import { answer, startPageServer, type PageServer } from './__fixtures__/page_se
 import { fixtureText } from './__fixtures__/read_fixture';
 
 // The phone build's client inside a faked Android and iOS shell, against the browser's client on
-// the same server answers: every page must read the same on both.
+// the same server answers: every page must read the same on both. The clients' limit runs on a
+// fake clock: no answer runs into it however busy the machine, and the cases about the limit move
+// the clock past it themselves.
 
-const limitMs = 200;
-// Two megabytes take longer than limitMs to pass on a busy machine.
-const largePageLimitMs = 20_000;
+const limitMs = 10_000;
 const html = { 'Content-Type': 'text/html' };
 
 // One meal whose title shows how the bytes were read.
@@ -37,10 +38,44 @@ function pageOfLength(length: number): Uint8Array {
 }
 
 type Listener = Parameters<typeof startPageServer>[0];
+/** Runs while a load waits for its answer. */
+type WaitOut = (server: PageServer) => Promise<void>;
 
-// Each case with the title the browser's client reads, or none where it fails, and the time
-// limit of both clients where the case's own time matters not.
-const cases: [string, Listener, string | undefined, number?][] = [
+// The server's own event loop turns, which the fake clock leaves alone.
+async function requestArrived(server: PageServer): Promise<void> {
+  while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function pastTheLimit(server: PageServer): Promise<void> {
+  await requestArrived(server);
+  await vi.advanceTimersByTimeAsync(limitMs);
+}
+
+// Sends the headers, then one byte per quarter of the limit: a socket never idles for as long as the
+// limit, but the page is far from whole when it runs out.
+function trickle(): [Listener, WaitOut] {
+  const body = latin1(page(''));
+  let response: ServerResponse | undefined;
+  let sent = 0;
+  const listener: Listener = (_req, res) => {
+    res.writeHead(200, html);
+    response = res;
+    sent = 0;
+  };
+  const waitOut: WaitOut = async (server) => {
+    await requestArrived(server);
+    for (let quarter = 0; quarter < 4; quarter += 1) {
+      await new Promise((resolve) => response?.write(body.subarray(sent, (sent += 1)), resolve));
+      await vi.advanceTimersByTimeAsync(limitMs / 4);
+    }
+  };
+  return [listener, waitOut];
+}
+
+const trickling = trickle();
+
+// Each case with the title the browser's client reads, or none where it fails.
+const cases: [string, Listener, string | undefined, WaitOut?][] = [
   ['a Latin-1 page without a charset', answer(200, latin1(page('')), html), 'Gemüse'],
   ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
   ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
@@ -51,29 +86,15 @@ const cases: [string, Listener, string | undefined, number?][] = [
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
     'Gemüse',
   ],
-  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse', largePageLimitMs],
-  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined, largePageLimitMs],
+  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse'],
+  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined],
   [
     'a compressed page that is one byte too large once decoded',
     answer(200, gzipSync(pageOfLength(PageLimits.mostBytes + 1)), { ...html, 'Content-Encoding': 'gzip' }),
     undefined,
-    largePageLimitMs,
   ],
-  ['an answer that never comes', () => undefined, undefined],
-  [
-    'an answer that trickles in for longer than the limit, a byte at a time within it',
-    (_req, res) => {
-      res.writeHead(200, html);
-      const body = latin1(page(''));
-      let sent = 0;
-      const timer = setInterval(() => {
-        if (sent < body.length && !res.destroyed) res.write(body.subarray(sent, (sent += 1)));
-        else clearInterval(timer);
-      }, limitMs / 4);
-      res.on('close', () => clearInterval(timer));
-    },
-    undefined,
-  ],
+  ['an answer that never comes', () => undefined, undefined, pastTheLimit],
+  ['an answer that trickles in for longer than the limit, a byte at a time within it', trickling[0], undefined, trickling[1]],
 ];
 
 
@@ -104,20 +125,29 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
   const outcome = (response: Response) =>
     response.weekMenu === undefined ? { hasError: response.hasError } : { hasError: response.hasError, ...fixtures.comparable(response.weekMenu) };
 
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
   afterEach(async () => {
+    vi.useRealTimers();
     shell.calls.splice(0);
     await Promise.all(servers.splice(0).map((server) => server.close()));
   });
 
   afterAll(() => shell.remove());
 
-  it.each(cases)('reads %s as the browser does', { timeout: 60_000 }, async (_, listener, title, caseLimitMs = limitMs) => {
+  it.each(cases)('reads %s as the browser does', async (_, listener, title, waitOut) => {
     const server = await startPageServer(listener);
     servers.push(server);
+    const loaded = async (load: Promise<Response>) => {
+      await waitOut?.(server);
+      return load;
+    };
 
-    const inBrowser = await new client.KantelApi(server.baseUrl, caseLimitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    const inBrowser = await loaded(new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de'));
     const browserRequests = server.requests.splice(0);
-    const onPhone = await new client.KantelApi(server.baseUrl, caseLimitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+    const onPhone = await loaded(new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de'));
 
     expect([firstTitle(inBrowser), inBrowser.hasError]).toEqual([title, title === undefined]);
     expect(outcome(onPhone)).toEqual(outcome(inBrowser));
