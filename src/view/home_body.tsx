@@ -5,6 +5,8 @@ import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
+import { SavedWeekNotice } from './saved_week/saved_week_notice';
+import { SavedWeekOffer } from './saved_week/saved_week_offer';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
 import './home_body.css';
@@ -104,6 +106,7 @@ export function HomeBody() {
   const pager =
     weekMenu !== undefined && DayPager !== undefined ? (
       <div className={isLoading ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isLoading}>
+        <SavedWeekNotice />
         <DayPager
           key={pagerKey(weekMenu)}
           weekMenu={weekMenu}
@@ -121,7 +124,12 @@ export function HomeBody() {
     front = <BodyStatus />;
   } else if (pager === null) {
     // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
-    front = <BodyStatus failure={l10n.error} />;
+    front = (
+      <div className="ko-home-failure">
+        <BodyStatus failure={l10n.error} />
+        <SavedWeekOffer />
+      </div>
+    );
   }
   // The pager keeps its place among the children whatever stands in front, so uncovering it
   // does not build it again.

@@ -4,6 +4,7 @@ import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '.
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
 import { buildItem } from '../item/build_item';
+import { ShownMenuAge } from '../saved_week/menu_age';
 import { DayMenuHeader } from './day_menu_header';
 import { isToday as isTodayAt } from './is_today';
 import './day_menu.css';
@@ -57,7 +58,10 @@ export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPr
       {dayMenu.items.length > 0 ? (
         <DayEntries dayMenu={dayMenu} isToday={isToday} drawsRowsBeyondView={drawsRowsBeyondView} />
       ) : (
-        <NoEntries isFiltered={dayMenu.isFiltered} />
+        <>
+          <NoEntries isFiltered={dayMenu.isFiltered} />
+          <ShownMenuAge />
+        </>
       )}
     </div>
   );
@@ -113,6 +117,7 @@ function DayEntries({
           );
         })}
       </div>
+      <ShownMenuAge />
     </div>
   );
 }
