@@ -18,7 +18,7 @@ const runtimePackages = Object.keys(packageJson.dependencies).filter((name) => n
 const generatedDirectories = /(^|\/)(build|\.gradle|Pods|public|capacitor-cordova-(android|ios)-plugins)$/;
 // The files sync writes that are committed: they must come out of it as they went in.
 const syncedSources = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
-// Warnings of sync on a machine without Apple's tools, which the README names.
+// Warnings of sync on a machine without Apple's tools, which docs/phone.md names.
 const toolWarnings = [/Skipping pod install because CocoaPods is not installed/, /Unable to find "xcodebuild"/];
 
 let work: string;

@@ -6,7 +6,7 @@ import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts'
 import { currentDay, dropdown, expect, menuPages, openApp, openModal, openPopover, setTextSize, test, topBarButton, visiblePage, waitForDayPages, type BrowserProblems } from './helpers.ts';
 
 // The axe audit of the main states in both colour schemes. The only thing let through is the
-// contrast of the palette pairs the design fixes (the README's "Accessibility" table); every
+// contrast of the palette pairs the design fixes (the table in docs/accessibility.md); every
 // other finding, and those pairs wherever another colour is involved, fails the test.
 
 const exemptPairs = new Map(

@@ -1,6 +1,6 @@
 // The palette's text and background pairs that fall short of WCAG AA where the design uses them,
 // with their contrast ratios: `node scripts/run.mjs scripts/contrast_table.ts` prints the
-// Markdown table of the README's "Accessibility" section. The browser audit exempts exactly these.
+// Markdown table of docs/accessibility.md. The browser audit exempts exactly these.
 import {
   cssColor,
   darkPrimaryText,
