@@ -124,18 +124,18 @@ export function HomeBody() {
     front = <BodyStatus />;
   } else if (pager === null) {
     // A pager that could not be downloaded leaves the menu as unshowable as a failed load.
-    front = (
-      <div className="ko-home-failure">
-        <BodyStatus failure={l10n.error} />
-        <SavedWeekOffer />
-      </div>
-    );
+    front = <BodyStatus failure={l10n.error} />;
   }
   // The pager keeps its place among the children whatever stands in front, so uncovering it
   // does not build it again.
   return (
     <>
-      {front}
+      {front !== null && (
+        <div className="ko-home-front">
+          {front}
+          <SavedWeekOffer />
+        </div>
+      )}
       {pager}
     </>
   );

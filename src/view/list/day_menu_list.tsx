@@ -98,10 +98,13 @@ function DayEntries({
     overscan: drawsRowsBeyondView ? rowsBeyondView : 0,
   });
 
+  const rows = virtualizer.getVirtualItems();
+  // The age follows the last card, so it comes with that card and not before.
+  const hasLastRow = rows.at(-1)?.index === dayMenu.items.length - 1;
   return (
     <div ref={scrollElement} className="ko-day-list">
       <div className="ko-day-list-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const entry = dayMenu.items[row.index];
           if (entry === undefined) return null;
           return (
@@ -117,7 +120,7 @@ function DayEntries({
           );
         })}
       </div>
-      <ShownMenuAge />
+      {hasLastRow && <ShownMenuAge />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { MenuAge } from './menu_age';
+import '../raised_button.css';
 import './saved_week.css';
 
 /** Above the day pages while they show the saved week: that it is not current, its age, and a reload. */
@@ -15,7 +16,7 @@ export function SavedWeekNotice() {
       </div>
       <button
         type="button"
-        className="ko-saved-week-button ion-activatable ko-press-veil"
+        className="ko-saved-week-button ko-raised-button ion-activatable ko-press-veil"
         onClick={() => void model.loadWeekMenu(undefined, undefined, true)}
       >
         {l10n.reload}

@@ -1,5 +1,6 @@
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { MenuAge } from './menu_age';
+import '../raised_button.css';
 import './saved_week.css';
 
 /** Under the error text: the device's saved week of the location, one tap away, with its age. */
@@ -11,7 +12,7 @@ export function SavedWeekOffer() {
   const isOtherLanguage = saved.languageCode !== model.locale.languageCode;
   return (
     <div className="ko-saved-week-offer">
-      <button type="button" className="ko-saved-week-button ion-activatable ko-press-veil" onClick={() => model.showSavedWeekMenu()}>
+      <button type="button" className="ko-saved-week-button ko-raised-button ion-activatable ko-press-veil" onClick={() => model.showSavedWeekMenu()}>
         {isOtherLanguage ? l10n.showSavedMenuInOtherLanguage : l10n.showSavedMenu}
       </button>
       <MenuAge lastUpdate={saved.lastUpdate} />
