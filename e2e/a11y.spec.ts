@@ -56,6 +56,11 @@ async function audit(page: Page): Promise<string[]> {
 }
 
 
+/** Stadtmitte's lentil soup, served every day, as a favourite kept from an earlier start. */
+async function keepSoupAsFavourite(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favourite_meals_key', '{"de":["linsensuppe mit brot"],"en":[]}'));
+}
+
 interface State {
   readonly name: string;
   readonly reach: (page: Page, browserProblems: BrowserProblems) => Promise<void>;
@@ -85,6 +90,25 @@ const states: readonly State[] = [
       await waitForDayPages(page);
       await currentDay(page).getByRole('button', { name: /^Linsensuppe/ }).tap();
       await expect(page.getByRole('dialog', { name: 'Details zum Gericht' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the day page with a favourite',
+    reach: async (page) => {
+      await keepSoupAsFavourite(page);
+      await openApp(page);
+      await waitForDayPages(page);
+      await expect(currentDay(page).getByRole('img', { name: 'Mit Lieblingsessen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the details dialog of a favourite',
+    reach: async (page) => {
+      await keepSoupAsFavourite(page);
+      await openApp(page);
+      await waitForDayPages(page);
+      await currentDay(page).getByRole('button', { name: /^Lieblingsessen, Linsensuppe/ }).tap();
+      await expect(openModal(page).getByRole('button', { name: 'Lieblingsessen entfernen' })).toBeVisible();
     },
   },
   {

@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 import { saturday, wednesday, type TestDay } from '../e2e/days.ts';
+import { scrollDayToEnd } from '../e2e/scroll_day.ts';
 import { takeWebKitShots } from './webkit_screenshots.ts';
 
 // Set once the preview server listens on the free port it was given.
@@ -57,20 +58,8 @@ async function simulateSafeArea(page: Page, scheme: Scheme): Promise<void> {
   });
 }
 
-// The list measures its rows as they come into view and grows by what its estimates were short:
-// scrolled until its end stays put.
-async function scrollDayToEnd(page: Page): Promise<void> {
-  const list = page.locator('.swiper-slide-active .ko-day-list');
-  let previous = -1;
-  for (;;) {
-    const top = await list.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight);
-      return element.scrollTop;
-    });
-    if (top === previous) break;
-    previous = top;
-    await page.waitForTimeout(300);
-  }
+async function scrollDayToEndWithPictures(page: Page): Promise<void> {
+  await scrollDayToEnd(page);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 }
 
@@ -114,6 +103,9 @@ const withoutPigs = new FilterData(
   FilterData.allEnabled().enabledAdditives,
 );
 
+// Stadtmitte's lentil soup, served every day, kept as a favourite.
+const favouriteSoup = { 'CapacitorStorage.favourite_meals_key': JSON.stringify({ de: ['linsensuppe mit brot'], en: [] }) };
+
 const shots: readonly Shot[] = [
   { name: 'today', take: waitForDayPages },
   {
@@ -156,6 +148,17 @@ const shots: readonly Shot[] = [
     name: 'filtered',
     storage: { 'CapacitorStorage.filter_data_key': JSON.stringify(withoutPigs.toJson()) },
     take: waitForDayPages,
+  },
+  { name: 'favourite', storage: favouriteSoup, take: waitForDayPages },
+  {
+    name: 'favourite-details',
+    storage: favouriteSoup,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.locator('.swiper-slide-active .meal-item-card', { has: page.locator('.ko-favourite-mark') }).first().tap();
+      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Lieblingsessen entfernen' }).waitFor();
+      await page.waitForTimeout(500);
+    },
   },
   {
     name: 'location-list',
@@ -207,7 +210,7 @@ const shots: readonly Shot[] = [
     insets: true,
     take: async (page) => {
       await waitForDayPages(page);
-      await scrollDayToEnd(page);
+      await scrollDayToEndWithPictures(page);
     },
   },
   {

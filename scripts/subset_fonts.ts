@@ -1,6 +1,8 @@
 // Builds the app's Lato files from @fontsource/lato's latin ones: the same characters, outlines,
-// kerning and ligatures, without the hinting instructions (phones draw text unhinted) and the glyph
-// names, about 40 % lighter. Needs Debian's fonttools: `apt-get install -y python3-fonttools python3-brotli`.
+// kerning, ligatures and hinting instructions, without the glyph names. The instructions stay: a
+// TrueType file without any makes FreeType (WebKitGTK, Linux browsers) hint it with its auto-hinter,
+// which widens some letters' advances by up to 2 px ("Ausg abe 1"), while the file's own programs
+// keep the advances the outlines give; phones and Chromium draw both alike. Needs Debian's fonttools: `apt-get install -y python3-fonttools python3-brotli`.
 // Run by hand with `npm run fonts`; the output in src/theme/ is committed.
 import { execFileSync } from 'node:child_process';
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -15,7 +17,8 @@ const python = '/usr/bin/python3';
 const weights = [400, 700] as const;
 // Lato's own features: pair kerning and the fi/fl ligatures.
 const layoutFeatures = ['kern', 'liga'];
-const hintingTables = ['fpgm', 'prep', 'cvt ', 'hdmx', 'VDMX'];
+// The hinting programs, which the subset must keep from its source.
+const hintingTables = ['fpgm', 'prep', 'cvt '];
 
 function fontFileName(weight: number): string {
   return `lato-latin-${weight}-normal.woff2`;
@@ -44,14 +47,14 @@ function summarize(font: URL): FontSummary {
   };
 }
 
-/** Fails unless the subset shows the same text as its source, unhinted. */
+/** Fails unless the subset shows the same text as its source, hinted as it is. */
 function checkSubset(source: URL, subset: URL): void {
   const [before, after] = [summarize(source), summarize(subset)];
   const problems = [
     after.codePoints === before.codePoints ? '' : 'characters differ from the source',
     after.features === before.features ? '' : `layout features ${after.features} instead of ${before.features}`,
     after.familyNames === 'Lato' ? '' : `family name ${after.familyNames}`,
-    ...after.tables.filter((table) => hintingTables.includes(table)).map((table) => `hinting table ${table} kept`),
+    ...hintingTables.filter((table) => before.tables.includes(table) && !after.tables.includes(table)).map((table) => `hinting table ${table} lost`),
   ].filter((problem) => problem !== '');
   if (problems.length > 0) throw new Error(`${fileURLToPath(subset)}: ${problems.join('; ')}`);
 }
@@ -83,7 +86,7 @@ export async function main(): Promise<void> {
       fileURLToPath(source),
       `--unicodes=${unicodeRange}`,
       `--layout-features=${layoutFeatures.join(',')}`,
-      '--no-hinting',
+      '--hinting',
       // Every name record, the copyright and licence ones among them.
       '--name-IDs=*',
       '--flavor=woff2',
@@ -93,6 +96,6 @@ export async function main(): Promise<void> {
     console.log(`${fontFileName(weight)}: ${(await stat(source)).size} → ${(await stat(subset)).size} bytes`);
   }
   await copyFile(new URL('LICENSE', fontsource), new URL('LICENSE', fontsDir));
-  const header = '/* Written by scripts/subset_fonts.ts: Lato from @fontsource/lato, latin, unhinted. */';
+  const header = '/* Written by scripts/subset_fonts.ts: Lato from @fontsource/lato, latin, hinted. */';
   await writeFile(cssFile, [header, ...weights.map((weight) => fontFace(weight, display, unicodeRange))].join('\n') + '\n');
 }

@@ -30,6 +30,12 @@ describe('text tables', () => {
     [de.nextDay, 'Nächster Tag'],
     [de.filterSheetHandle, 'Zum Schließen des Filters nach unten ziehen'],
     [en.filterSheetHandle, 'Drag down to close the filter'],
+    [de.markFavourite, 'Als Lieblingsessen merken'],
+    [en.markFavourite, 'Mark as favourite'],
+    [de.removeFavourite, 'Lieblingsessen entfernen'],
+    [en.removeFavourite, 'Remove favourite'],
+    [de.favourite, 'Lieblingsessen'],
+    [en.favourite, 'Favourite'],
   ])('%j reads exactly %j', (text, expected) => {
     expect(text).toBe(expected);
   });

@@ -69,6 +69,11 @@ export abstract class AppLocalizations {
   abstract readonly showSavedMenuInOtherLanguage: string;
   abstract readonly savedMenuNotice: string;
   abstract readonly reload: string;
+  // Favourite meals: the dialog's toggle, the card's first word, the day header's mark.
+  abstract readonly markFavourite: string;
+  abstract readonly removeFavourite: string;
+  abstract readonly favourite: string;
+  abstract readonly servesFavourite: string;
   // The toolkit's own controls, which it would otherwise name in English.
   abstract readonly filterSheetHandle: string;
 }

@@ -65,4 +65,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly showSavedMenuInOtherLanguage = 'Gespeicherten Speiseplan auf Englisch anzeigen';
   readonly savedMenuNotice = 'Nicht aktuell: gespeicherter Stand';
   readonly reload = 'Neu laden';
+  readonly markFavourite = 'Als Lieblingsessen merken';
+  readonly removeFavourite = 'Lieblingsessen entfernen';
+  readonly favourite = 'Lieblingsessen';
+  readonly servesFavourite = 'Mit Lieblingsessen';
 }

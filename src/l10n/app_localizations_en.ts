@@ -65,4 +65,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly showSavedMenuInOtherLanguage = 'Show saved menu in German';
   readonly savedMenuNotice = 'Not current: saved menu';
   readonly reload = 'Reload';
+  readonly markFavourite = 'Mark as favourite';
+  readonly removeFavourite = 'Remove favourite';
+  readonly favourite = 'Favourite';
+  readonly servesFavourite = 'Serves a favourite';
 }

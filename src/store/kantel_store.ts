@@ -9,10 +9,12 @@ import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
+import { FavouriteMeals } from './favourite_meals';
 
 const filterDataKey = 'filter_data_key';
 const locationKey = 'location_key';
 const languageKey = 'language_key';
+const favouriteMealsKey = 'favourite_meals_key';
 
 const millisecondsPerDay = 86_400_000;
 
@@ -104,6 +106,19 @@ export class KantelStore {
     const preferences = obtainPreferences();
     const text = await readText(preferences, filterDataKey);
     return decodeStored(text, (json) => FilterData.fromJson(json)) ?? FilterData.allEnabled();
+  }
+
+  /** The stored favourites; none when nothing is stored or the text is damaged. */
+  async loadFavouriteMeals(): Promise<FavouriteMeals> {
+    const preferences = obtainPreferences();
+    const text = await readText(preferences, favouriteMealsKey);
+    return decodeStored(text, (json) => FavouriteMeals.fromJson(json)) ?? FavouriteMeals.none();
+  }
+
+  /** Fails when the key-value store cannot keep them. */
+  async storeFavouriteMeals(favouriteMeals: FavouriteMeals): Promise<void> {
+    const preferences = obtainPreferences();
+    await preferences.set({ key: favouriteMealsKey, value: writeJson(favouriteMeals.toJson()) });
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {

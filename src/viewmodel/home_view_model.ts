@@ -1,10 +1,14 @@
 import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
+import type { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
+import type { MealItem } from '../model/item/meal_item';
 import { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
+import { FavouriteMeals } from '../store/favourite_meals';
 import { KantelStore } from '../store/kantel_store';
+import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite_meal_matcher';
 import { filterWeekMenu } from './filter_week_menu';
 import { hasDayFromToday } from './has_day_from_today';
 
@@ -34,6 +38,9 @@ export class HomeViewModel {
   #filterData: FilterData | undefined;
   #savedWeekMenu: WeekMenu | undefined;
   #isShowingSavedWeek = false;
+  #favouriteMeals = FavouriteMeals.none();
+  // What the store last kept: a toggle whose write fails goes back to it.
+  #storedFavouriteMeals = this.#favouriteMeals;
 
   readonly #listeners = new Set<() => void>();
   #version = 0;
@@ -47,6 +54,7 @@ export class HomeViewModel {
 
   constructor() {
     this.store = instance.get(KantelStore);
+    void this.#readFavouriteMeals();
   }
 
   get isLoading(): boolean {
@@ -89,6 +97,20 @@ export class HomeViewModel {
   /** Counts the loads started; a caller can tell by it whether the load it started is still the newest. */
   get newestLoad(): number {
     return this.#generation;
+  }
+
+  get favouriteMeals(): FavouriteMeals {
+    return this.#favouriteMeals;
+  }
+
+  /** Whether a meal of the shown week is a favourite, by the list of that week's language. */
+  isFavouriteMeal(mealItem: MealItem): boolean {
+    return isFavouriteMeal(mealItem, this.#favouriteMeals, this.#pageLanguageCode());
+  }
+
+  /** Whether a day of the shown week, as the filter left it, serves a favourite. */
+  servesFavouriteMeal(dayMenu: DayMenu): boolean {
+    return servesFavouriteMeal(dayMenu, this.#favouriteMeals, this.#pageLanguageCode());
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -249,6 +271,41 @@ export class HomeViewModel {
   async #savedWeekToOffer(location: Location): Promise<WeekMenu | undefined> {
     const saved = await this.store.loadSavedWeekMenu(location);
     return saved !== undefined && hasDayFromToday(saved, new Date()) ? saved : undefined;
+  }
+
+  /**
+   * Marks the meal as a favourite, or no longer, for the language of the page it comes from. Shown
+   * at once; if the store cannot keep it, the mark goes back to what is stored, without a word.
+   */
+  async toggleFavouriteMeal(mealItem: MealItem): Promise<void> {
+    const toggled = this.#favouriteMeals.toggled(this.#pageLanguageCode(), favouriteText(mealItem.details));
+    this.#favouriteMeals = toggled;
+    this.#notify();
+    try {
+      await this.store.storeFavouriteMeals(toggled);
+      this.#storedFavouriteMeals = toggled;
+    } catch {
+      // A later toggle writes the whole list again and decides for itself.
+      if (this.#favouriteMeals !== toggled) return;
+      this.#favouriteMeals = this.#storedFavouriteMeals;
+      this.#notify();
+    }
+  }
+
+  // The meals shown are those of the week's page, whose language may still be the one before a switch.
+  #pageLanguageCode(): string {
+    return this.#weekMenu?.languageCode ?? this.#locale.languageCode;
+  }
+
+  // Read once, at the start; the store gives none for a missing or damaged text.
+  async #readFavouriteMeals(): Promise<void> {
+    const before = this.#favouriteMeals;
+    const stored = await this.store.loadFavouriteMeals();
+    // A toggle made meanwhile has been written over the stored text already.
+    if (this.#favouriteMeals !== before) return;
+    this.#favouriteMeals = stored;
+    this.#storedFavouriteMeals = stored;
+    if (stored.de.length > 0 || stored.en.length > 0) this.#notify();
   }
 
   #notify(): void {

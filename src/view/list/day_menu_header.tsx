@@ -1,7 +1,9 @@
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
+import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { FavouriteDayMark } from '../favourite/favourite_day_mark';
 import { iconPaths, SvgIcon, type IconPath } from '../svg_icon';
 import { dayDateFormat } from './day_date_format';
 import '../press_veil.css';
@@ -26,11 +28,13 @@ export interface DayMenuHeaderProps {
   readonly date: Date;
   readonly isFiltered: boolean;
   readonly isToday: boolean;
+  /** The day as filtered, for the favourite's mark. */
+  readonly dayMenu: DayMenu;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
 }
 
-export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPreviousDay }: DayMenuHeaderProps) {
+export function DayMenuHeader({ date, isFiltered, isToday, dayMenu, onNextDay, onPreviousDay }: DayMenuHeaderProps) {
   const l10n = useAppLocalizations();
   const { languageCode } = useHomeViewModel().locale;
   const isDarkMode = useDarkMode();
@@ -50,6 +54,7 @@ export function DayMenuHeader({ date, isFiltered, isToday, onNextDay, onPrevious
         <h2 className="ko-day-header-text ko-bodyText1" tabIndex={-1}>
           {isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}
         </h2>
+        <FavouriteDayMark dayMenu={dayMenu} color={arrowColor} />
         {isFiltered && (
           <span className="ko-day-filter-mark" role="img" aria-label={l10n.filtered} style={{ color: cssColor(isDarkMode ? darkFilterColor : lightFilterColor) }}>
             <SvgIcon paths={filterMarkIcon} />

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
@@ -7,6 +7,7 @@ import { buildItem } from '../item/build_item';
 import { ShownMenuAge } from '../saved_week/menu_age';
 import { DayMenuHeader } from './day_menu_header';
 import { isToday as isTodayAt } from './is_today';
+import { useHeaderFit } from './use_header_fit';
 import './day_menu.css';
 
 // A first guess at a row's height; every row is measured once it is drawn.
@@ -46,19 +47,24 @@ export interface DayMenuListProps {
 
 export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
   const isToday = isTodayAt(dayMenu.dateTime, now);
+  const header = (
+    <DayMenuHeader
+      date={dayMenu.dateTime}
+      isFiltered={dayMenu.isFiltered}
+      isToday={isToday}
+      dayMenu={dayMenu}
+      onNextDay={onNextDay}
+      onPreviousDay={onPreviousDay}
+    />
+  );
+  // The header scrolls with the day's entries, so that at any text size they can all be reached.
   return (
     <div className="ko-day-page">
-      <DayMenuHeader
-        date={dayMenu.dateTime}
-        isFiltered={dayMenu.isFiltered}
-        isToday={isToday}
-        onNextDay={onNextDay}
-        onPreviousDay={onPreviousDay}
-      />
       {dayMenu.items.length > 0 ? (
-        <DayEntries dayMenu={dayMenu} isToday={isToday} drawsRowsBeyondView={drawsRowsBeyondView} />
+        <DayEntries header={header} dayMenu={dayMenu} isToday={isToday} drawsRowsBeyondView={drawsRowsBeyondView} />
       ) : (
         <>
+          {header}
           <NoEntries isFiltered={dayMenu.isFiltered} />
           <ShownMenuAge />
         </>
@@ -79,15 +85,19 @@ function NoEntries({ isFiltered }: { readonly isFiltered: boolean }) {
 
 // Only the rows in view (and a few beyond) are in the document; each page scrolls on its own.
 function DayEntries({
+  header,
   dayMenu,
   isToday,
   drawsRowsBeyondView,
 }: {
+  readonly header: ReactNode;
   readonly dayMenu: DayMenu;
   readonly isToday: boolean;
   readonly drawsRowsBeyondView: boolean;
 }) {
   const scrollElement = useRef<HTMLDivElement>(null);
+  const headerElement = useRef<HTMLDivElement>(null);
+  const headerFit = useHeaderFit(scrollElement, headerElement);
   // The virtualizer's functions stay inside this component; nothing memoized receives them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -96,13 +106,18 @@ function DayEntries({
     estimateSize: () => estimatedRowHeight,
     measureElement: observedRowSize,
     overscan: drawsRowsBeyondView ? rowsBeyondView : 0,
+    scrollMargin: headerFit.height,
   });
 
   const rows = virtualizer.getVirtualItems();
   // The age follows the last card, so it comes with that card and not before.
   const hasLastRow = rows.at(-1)?.index === dayMenu.items.length - 1;
   return (
-    <div ref={scrollElement} className="ko-day-list">
+    // A card reached by keyboard is scrolled clear of a header that stays put over the list.
+    <div ref={scrollElement} className="ko-day-list" style={headerFit.sticks ? { scrollPaddingTop: headerFit.height } : undefined}>
+      <div ref={headerElement} className={headerFit.sticks ? 'ko-day-list-header ko-day-list-header--sticks' : 'ko-day-list-header'}>
+        {header}
+      </div>
       <div className="ko-day-list-rows" style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const entry = dayMenu.items[row.index];
@@ -113,7 +128,7 @@ function DayEntries({
               ref={virtualizer.measureElement}
               data-index={row.index}
               className="ko-day-list-row"
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ transform: `translateY(${row.start - headerFit.height}px)` }}
             >
               {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday))}
             </div>

@@ -1,4 +1,5 @@
 import type { MealItem } from '../../../model/item/meal_item';
+import { FavouriteToggle } from '../../favourite/favourite_toggle';
 import { DescriptionRow } from './description_row';
 import { LegendDetails } from './legend_details';
 import { PriceRow } from './price_row';
@@ -7,7 +8,9 @@ import './custom_dialog.css';
 export function CustomDialog({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
   return (
     <div className="custom-dialog">
-      <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
+      <PriceRow price={mealItem.price} restaurantColor={restaurantColor}>
+        <FavouriteToggle mealItem={mealItem} restaurantColor={restaurantColor} />
+      </PriceRow>
       <DescriptionRow
         description={mealItem.details.description}
         foodCategory={mealItem.foodCategory}

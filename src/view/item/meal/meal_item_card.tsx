@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
 import { AppContextProvider, useAppLocalizations, useHomeViewModel } from '../../app_context';
+import { FavouriteMark } from '../../favourite/favourite_mark';
 import { afterFirstScreen, LazyModule, useLazyModule } from '../../lazy_module';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
@@ -36,7 +37,8 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
   const dialogProps = useMemo(() => ({ model, mealItem, restaurantColor }), [model, mealItem, restaurantColor]);
   const [presentDialog] = useIonModal(MealDetailsOverlay, dialogProps);
   // Every notification draws the cards again; what they say only changes with the meal or language.
-  const speech = useMemo(() => mealSpeech(mealItem, l10n), [mealItem, l10n]);
+  const isFavourite = model.isFavouriteMeal(mealItem);
+  const speech = useMemo(() => mealSpeech(mealItem, l10n, isFavourite), [mealItem, l10n, isFavourite]);
 
   // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
   const openDialog = () =>
@@ -51,7 +53,9 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
       aria-label={speech}
       onClick={openDialog}
     >
-      <PriceRow price={mealItem.price} restaurantColor={restaurantColor} />
+      <PriceRow price={mealItem.price} restaurantColor={restaurantColor}>
+        {isFavourite && <FavouriteMark restaurantColor={restaurantColor} />}
+      </PriceRow>
       <DescriptionRow
         description={mealItem.details.description}
         foodCategory={mealItem.foodCategory}

@@ -61,9 +61,12 @@ export function spokenDescription(runs: readonly DescriptionRun[]): string {
     .trim();
 }
 
-/** What a meal card says as one button: the description with its marks spoken, the category, the price. */
-export function mealSpeech(mealItem: MealItem, l10n: AppLocalizations): string {
+/**
+ * What a meal card says as one button: whether it is a favourite, the description with its marks
+ * spoken, the category, the price.
+ */
+export function mealSpeech(mealItem: MealItem, l10n: AppLocalizations, isFavourite = false): string {
   const description = spokenDescription(descriptionRuns(mealItem.details.description, mealItem.details.legend, l10n));
   const category = mealItem.foodCategory === FoodCategory.Unknown ? '' : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
-  return [description, category, mealItem.price].filter((part) => part !== '').join(', ');
+  return [isFavourite ? l10n.favourite : '', description, category, mealItem.price].filter((part) => part !== '').join(', ');
 }

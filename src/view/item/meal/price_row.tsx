@@ -1,11 +1,14 @@
+import type { ReactNode } from 'react';
 import './price_row.css';
 
-export function PriceRow({ price, restaurantColor }: { price: string; restaurantColor: string }) {
+/** `children` stand in the row after the tab: the favourite's heart. */
+export function PriceRow({ price, restaurantColor, children }: { price: string; restaurantColor: string; children?: ReactNode }) {
   return (
     <div className="price-row">
       <span className="price-row-tab ko-headline2" style={{ backgroundColor: restaurantColor }}>
         {price}
       </span>
+      {children}
     </div>
   );
 }

@@ -1,0 +1,28 @@
+import type { MealItem } from '../../model/item/meal_item';
+import { useDarkMode } from '../../theme/dark_mode';
+import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { SvgIcon } from '../svg_icon';
+import { favouriteIcon, notFavouriteIcon } from './favourite_icons';
+import { favouriteMarkColor } from './favourite_mark_color';
+import '../press_veil.css';
+import './favourite.css';
+
+/** The details dialog's heart: marks the meal as a favourite, or no longer. */
+export function FavouriteToggle({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+  const model = useHomeViewModel();
+  const l10n = useAppLocalizations();
+  const isDarkMode = useDarkMode();
+  const isFavourite = model.isFavouriteMeal(mealItem);
+  return (
+    <button
+      type="button"
+      className="ko-favourite-toggle ion-activatable ko-press-veil"
+      aria-pressed={isFavourite}
+      aria-label={isFavourite ? l10n.removeFavourite : l10n.markFavourite}
+      style={{ color: favouriteMarkColor(restaurantColor, isDarkMode) }}
+      onClick={() => void model.toggleFavouriteMeal(mealItem)}
+    >
+      <SvgIcon paths={isFavourite ? favouriteIcon : notFavouriteIcon} />
+    </button>
+  );
+}

@@ -1,0 +1,40 @@
+import type { DayMenu } from '../model/day_menu';
+import type { MealDetails } from '../model/item/meal_details';
+import { MealItem } from '../model/item/meal_item';
+import type { FavouriteMeals } from '../store/favourite_meals';
+
+const starMark = /\*+/g;
+const whiteSpace = /\s+/g;
+
+// Records never change, so each description is brought into its compared form once.
+const comparedTexts = new WeakMap<MealDetails, string>();
+
+/**
+ * A meal's description as favourites are kept and compared: without its star marks (the same dish
+ * carries other codes from week to week), case-folded, its runs of white space made one.
+ * A run of asterisks that marks no legend entry is part of the text and stays.
+ */
+export function favouriteText(details: MealDetails): string {
+  let text = comparedTexts.get(details);
+  if (text === undefined) {
+    const withoutMarks = details.description.replace(starMark, (run) => (details.legend.has(run.length - 1) ? ' ' : run));
+    // Upper case first, so that "ß" and "SS" meet as "ss".
+    text = withoutMarks.toUpperCase().toLowerCase().replace(whiteSpace, ' ').trim();
+    comparedTexts.set(details, text);
+  }
+  return text;
+}
+
+/** Whether the meal, from a page in that language, is one of the user's favourites. */
+export function isFavouriteMeal(meal: MealItem, favouriteMeals: FavouriteMeals, languageCode: string): boolean {
+  return favouriteMeals.textsOf(languageCode).has(favouriteText(meal.details));
+}
+
+/**
+ * Whether the day, as the filter left it, serves a favourite: a meal the filter hides is no
+ * longer among the day's entries, so it marks nothing.
+ */
+export function servesFavouriteMeal(dayMenu: DayMenu, favouriteMeals: FavouriteMeals, languageCode: string): boolean {
+  if (favouriteMeals.textsOf(languageCode).size === 0) return false;
+  return dayMenu.items.some((entry) => entry instanceof MealItem && isFavouriteMeal(entry, favouriteMeals, languageCode));
+}
