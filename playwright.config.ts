@@ -1,18 +1,19 @@
 import { defineConfig } from '@playwright/test';
-import { e2eBaseUrl, e2ePort, wednesday } from './e2e/days.ts';
-
-const vite = 'node_modules/.bin/vite';
+import { e2eBaseUrl, e2ePort } from './e2e/days.ts';
+import { buildCommand, buildEnv, builtForRunsVariable, previewCommand, previewEnv } from './e2e/preview_server.ts';
 
 const serialTests = /(\.serial|\/faults)\.spec\.ts$/;
 const webkitTests = /\/webkit\/.*\.spec\.ts$/;
 
 // Tests in *.serial.spec.ts change what the demo site takes for today, which every page it serves
 // depends on, and faults.spec.ts puts fault rules on every page; they run one at a time after the
-// parallel Chromium tests, and the WebKit tests after them. Fault rules in the parallel tests of
-// either engine are scoped to a location and language that no other test loads.
+// parallel Chromium tests, and the WebKit tests after them. A plain `playwright test` keeps that
+// order through the projects' dependencies, and skips the later projects when one fails;
+// `npm run test:e2e` (scripts/e2e.ts) runs each project in a Playwright run of its own, without
+// its dependencies, one after the other, so every project reports. Fault rules in the parallel
+// tests of either engine are scoped to a location and language that no other test loads.
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -36,23 +37,20 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'parallel', testIgnore: [serialTests, webkitTests] },
-    { name: 'serial', testMatch: serialTests, fullyParallel: false, workers: 1, dependencies: ['parallel'] },
+    // Each project its own output folder: a run of one project clears only its own.
+    { name: 'parallel', testIgnore: [serialTests, webkitTests], outputDir: 'test-results/parallel' },
+    { name: 'serial', testMatch: serialTests, fullyParallel: false, workers: 1, dependencies: ['parallel'], outputDir: 'test-results/serial' },
     // WebKitGTK through its WebDriver (e2e/webkit/fixtures.ts): the engine of every iPhone browser.
     // Its tests use no Playwright page, so there is no trace to keep; a failure attaches the screen.
-    { name: 'webkit', testMatch: webkitTests, dependencies: ['serial'], use: { trace: 'off', screenshot: 'off' } },
+    { name: 'webkit', testMatch: webkitTests, dependencies: ['serial'], outputDir: 'test-results/webkit', use: { trace: 'off', screenshot: 'off' } },
   ],
-  // Both Vite commands bypass the project lock: a dev server of the project may be running, and
-  // this build has an output folder of its own.
+  // Never a server that is already there: on the same port it may be another checkout's, serving
+  // another build. A busy port fails the run instead.
   webServer: {
-    command: `${vite} build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && ${vite} preview --outDir dist-e2e --port ${e2ePort} --strictPort --bypass-lock`,
+    command: [...(process.env[builtForRunsVariable] === '1' ? [] : [buildCommand.join(' '), '&&']), previewCommand(e2ePort).join(' ')].join(' '),
     url: e2eBaseUrl,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
-    env: {
-      VITE_KANTEL_REQUEST_TIMEOUT_MS: '3000',
-      KANTEL_DEMO_TODAY: wednesday.demoToday,
-      KANTEL_UPSTREAM: '',
-    },
+    env: { ...buildEnv, ...previewEnv },
   },
 });

@@ -142,3 +142,20 @@ test('the chip labels follow the language', async ({ page }) => {
   await expect(sheet(page).getByRole('checkbox', { name: 'A: Gluten containing grains', exact: true })).toBeVisible();
   await expect(sheet(page).getByRole('checkbox', { name: '10: Phenylalanine', exact: true })).toBeAttached();
 });
+
+test('saving a filter filters the stored week: no download, so it works without a network', async ({ page, context }) => {
+  const menuRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(hochschulgastronomie|en)\//.test(new URL(request.url()).pathname)) menuRequests.push(request.url());
+  });
+  await context.setOffline(true);
+
+  await openSheet(page);
+  await chip(page, 'A: Glutenhaltiges Getreide').tap();
+  await save(page);
+
+  await expect(filterMark(page)).toBeVisible();
+  await expect(currentDay(page).getByRole('heading', { name: 'Ausgabe 2', level: 3 })).toBeVisible();
+  await expect(currentDay(page).getByRole('button', { name: lentilSoup })).toHaveCount(0);
+  expect(menuRequests).toEqual([]);
+});

@@ -90,14 +90,19 @@ test('the refresh button stops turning when a location change overtakes its hang
   await openApp(page);
   await waitForDayPages(page);
   await demo.addFault({ location: 'stadtmitte', languageCode: 'de', mode: 'hang' });
+  let hasRefreshEnded = false;
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/speisen/stadtmitte/')) hasRefreshEnded = true;
+  });
   const refresh = topBarButton(page, 'Aktualisieren');
 
   await refresh.tap();
   await expect(refresh).toHaveAttribute('aria-busy', 'true');
   await choose(page, 'location', 'Dieburg');
 
-  // Well before the hanging download runs out of time (3 s in this build).
-  await expect(refresh).toHaveAttribute('aria-busy', 'false', { timeout: 1_000 });
+  await expect(refresh).toHaveAttribute('aria-busy', 'false');
+  // The hanging download was still under way: the button went by the newer load, not by its own end.
+  expect(hasRefreshEnded).toBe(false);
   await waitForDayPages(page);
   await expect(firstCounter(page)).toHaveText('Salatbar');
   await expect(refresh).toHaveAttribute('aria-busy', 'false');

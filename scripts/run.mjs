@@ -8,5 +8,10 @@ if (script === undefined) {
   process.exit(2);
 }
 process.argv = [process.argv[0], resolve(script), ...args];
+const nodeEnv = process.env.NODE_ENV;
 const { module } = await runnerImport(resolve(script), { configFile: false, logLevel: 'error' });
+// The runner sets NODE_ENV to "development" for the import; a build the script makes, in this
+// process or a child, would otherwise bundle React's development build.
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 if (typeof module.main === 'function') await module.main(args);

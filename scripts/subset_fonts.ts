@@ -4,7 +4,7 @@
 // which widens some letters' advances by up to 2 px ("Ausg abe 1"), while the file's own programs
 // keep the advances the outlines give; phones and Chromium draw both alike. Needs Debian's fonttools: `apt-get install -y python3-fonttools python3-brotli`.
 // Run by hand with `npm run fonts`; the output in src/theme/ is committed.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +22,11 @@ const hintingTables = ['fpgm', 'prep', 'cvt '];
 
 function fontFileName(weight: number): string {
   return `lato-latin-${weight}-normal.woff2`;
+}
+
+/** Whether the system's python3 can subset and write woff2: fonttools, and brotli for its compression. */
+function hasFontTools(): boolean {
+  return spawnSync(python, ['-c', 'import fontTools.subset, brotli'], { stdio: 'ignore' }).status === 0;
 }
 
 function fontTools(args: readonly string[]): string {
@@ -73,6 +78,10 @@ function fontFace(weight: number, display: string, unicodeRange: string): string
 }
 
 export async function main(): Promise<void> {
+  if (!hasFontTools()) {
+    console.error(`npm run fonts needs fonttools and brotli for ${python}: sudo apt-get install -y python3-fonttools python3-brotli`);
+    process.exit(1);
+  }
   const unicodeRange = (JSON.parse(await readFile(new URL('unicode.json', fontsource), 'utf8')) as { latin: string }).latin;
   const fontsourceCss = await readFile(new URL('latin-400.css', fontsource), 'utf8');
   const display = /font-display:\s*([a-z]+)/.exec(fontsourceCss)?.[1];

@@ -24,6 +24,27 @@ async function liftFinger(app: WebKitApp): Promise<void> {
   await app.browser.action('pointer').move({ x: 195, y: 60 }).perform();
 }
 
+/**
+ * WebKitGTK draws the desktop's scroll indicator over a list that has just loaded or scrolled, and
+ * fades it on a timer of its own, so it came out in some pictures and not in others. The pictures
+ * leave it out: it is the desktop engine's, not the app's, and an iPhone's fades as well.
+ */
+async function hideScrollIndicators(app: WebKitApp): Promise<void> {
+  await app.browser.executeAsync((done: () => void) => {
+    // Only a change of the property takes down an indicator that is already on screen, so the
+    // lists first get the engine's default for a frame. The sheet's content scrolls inside Ionic's
+    // shadow root, which only its part reaches.
+    const style = document.createElement('style');
+    const rule = (width: string) => `.ko-day-page, .ko-day-list, .custom-dialog, ion-content::part(scroll) { scrollbar-width: ${width}; }`;
+    style.textContent = rule('thin');
+    document.head.append(style);
+    requestAnimationFrame(() => {
+      style.textContent = rule('none');
+      requestAnimationFrame(() => requestAnimationFrame(() => done()));
+    });
+  });
+}
+
 async function waitForDayPages(app: WebKitApp): Promise<void> {
   await app.waitForDayPages();
   await app.browser.executeAsync((done: () => void) => {
@@ -70,6 +91,7 @@ export async function takeWebKitShots(baseUrl: string, shotsDir: string, only: s
           const app = new WebKitApp(session.browser, origin);
           await app.open(wednesday);
           await shot.take(app);
+          await hideScrollIndicators(app);
           const path = resolve(shotsDir, `home-${shot.name}-${scheme}-webkit.png`);
           await writeFile(path, Buffer.from(await session.browser.takeScreenshot(), 'base64'));
           written.push(path);

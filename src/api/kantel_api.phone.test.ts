@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../enum/location';
 import type { Response } from '../model/response';
 import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from '../test_support/capacitor_shell';
@@ -6,9 +7,11 @@ import { answer, startPageServer, type PageServer } from './__fixtures__/page_se
 import { fixtureText } from './__fixtures__/read_fixture';
 
 // The phone build's client inside a faked Android and iOS shell, against the browser's client on
-// the same server answers: every page must read the same on both.
+// the same server answers: every page must read the same on both. The clients' limit runs on a
+// fake clock: no answer runs into it however busy the machine, and the cases about the limit move
+// the clock past it themselves.
 
-const limitMs = 200;
+const limitMs = 10_000;
 const html = { 'Content-Type': 'text/html' };
 
 // One meal whose title shows how the bytes were read.
@@ -24,9 +27,44 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
 
 type Listener = Parameters<typeof startPageServer>[0];
+/** Runs while a load waits for its answer. */
+type WaitOut = (server: PageServer) => Promise<void>;
+
+// The server's own event loop turns, which the fake clock leaves alone.
+async function requestArrived(server: PageServer): Promise<void> {
+  while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function pastTheLimit(server: PageServer): Promise<void> {
+  await requestArrived(server);
+  await vi.advanceTimersByTimeAsync(limitMs);
+}
+
+// Sends the headers, then one byte per quarter of the limit: a socket never idles for as long as the
+// limit, but the page is far from whole when it runs out.
+function trickle(): [Listener, WaitOut] {
+  const body = latin1(page(''));
+  let response: ServerResponse | undefined;
+  let sent = 0;
+  const listener: Listener = (_req, res) => {
+    res.writeHead(200, html);
+    response = res;
+    sent = 0;
+  };
+  const waitOut: WaitOut = async (server) => {
+    await requestArrived(server);
+    for (let quarter = 0; quarter < 4; quarter += 1) {
+      await new Promise((resolve) => response?.write(body.subarray(sent, (sent += 1)), resolve));
+      await vi.advanceTimersByTimeAsync(limitMs / 4);
+    }
+  };
+  return [listener, waitOut];
+}
+
+const trickling = trickle();
 
 // Each case with the title the browser's client reads, or none where it fails.
-const cases: [string, Listener, string | undefined][] = [
+const cases: [string, Listener, string | undefined, WaitOut?][] = [
   ['a Latin-1 page without a charset', answer(200, latin1(page('')), html), 'Gemüse'],
   ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
   ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
@@ -37,21 +75,8 @@ const cases: [string, Listener, string | undefined][] = [
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
     'Gemüse',
   ],
-  ['an answer that never comes', () => undefined, undefined],
-  [
-    'an answer that trickles in for longer than the limit, a byte at a time within it',
-    (_req, res) => {
-      res.writeHead(200, html);
-      const body = latin1(page(''));
-      let sent = 0;
-      const timer = setInterval(() => {
-        if (sent < body.length && !res.destroyed) res.write(body.subarray(sent, (sent += 1)));
-        else clearInterval(timer);
-      }, limitMs / 4);
-      res.on('close', () => clearInterval(timer));
-    },
-    undefined,
-  ],
+  ['an answer that never comes', () => undefined, undefined, pastTheLimit],
+  ['an answer that trickles in for longer than the limit, a byte at a time within it', trickling[0], undefined, trickling[1]],
 ];
 
 
@@ -82,20 +107,29 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
   const outcome = (response: Response) =>
     response.weekMenu === undefined ? { hasError: response.hasError } : { hasError: response.hasError, ...fixtures.comparable(response.weekMenu) };
 
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
   afterEach(async () => {
+    vi.useRealTimers();
     shell.calls.splice(0);
     await Promise.all(servers.splice(0).map((server) => server.close()));
   });
 
   afterAll(() => shell.remove());
 
-  it.each(cases)('reads %s as the browser does', async (_, listener, title) => {
+  it.each(cases)('reads %s as the browser does', async (_, listener, title, waitOut) => {
     const server = await startPageServer(listener);
     servers.push(server);
+    const loaded = async (load: Promise<Response>) => {
+      await waitOut?.(server);
+      return load;
+    };
 
-    const inBrowser = await new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    const inBrowser = await loaded(new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de'));
     const browserRequests = server.requests.splice(0);
-    const onPhone = await new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+    const onPhone = await loaded(new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de'));
 
     expect([firstTitle(inBrowser), inBrowser.hasError]).toEqual([title, title === undefined]);
     expect(outcome(onPhone)).toEqual(outcome(inBrowser));

@@ -44,7 +44,8 @@ describe('DocumentParser.parseWeekMenu on damaged demo pages', () => {
   const today = new Date(2024, 5, 12);
   const demoPages = demoLocationSlugs.flatMap((slug) => demoLanguageCodes.map((languageCode) => renderMenuPage(slug, languageCode, today)));
 
-  it('reads every undamaged demo page whole', () => {
+  // A guard against a hang, not a speed limit: 0.8 s on a quiet machine, 6 s under heavy load.
+  it('reads every undamaged demo page whole', { timeout: 60_000 }, () => {
     for (const html of demoPages) {
       const document = parseInFrame(html);
       expect(readablePage(document)).toBeDefined();
