@@ -157,4 +157,19 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
     ]);
     expect(server.requests).toEqual(browserRequests);
   });
+
+  it('asks past the HTTP cache, with the headers the browser sends for it', async () => {
+    const cacheHeaders: [string | undefined, string | undefined][] = [];
+    const server = await startPageServer((req, res) => {
+      cacheHeaders.push([req.headers['cache-control'], req.headers.pragma]);
+      answer(200, latin1(page('')), html)(req, res);
+    });
+    servers.push(server);
+
+    await new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    await new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+
+    expect(cacheHeaders[0]).toEqual(['no-cache', 'no-cache']);
+    expect(shell.calls.map(({ options }) => options.headers)).toEqual([{ 'Cache-Control': 'no-cache', Pragma: 'no-cache' }]);
+  });
 });

@@ -38,12 +38,17 @@ function withinLimit<T>(request: Promise<T>, timeoutMs: number): Promise<T> {
   return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }
 
+// What the browser's fetch sends for a request past its cache, so that the phone's own HTTP cache
+// neither answers nor holds back a menu request either.
+const bypassCache: HttpHeaders = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
+
 /** The phone's download, with Capacitor's native HTTP. */
 export async function nativeDownload(address: string, timeoutMs: number): Promise<DownloadedPage | undefined> {
   const response = await withinLimit(
     CapacitorHttp.request({
       url: address,
       method: 'GET',
+      headers: bypassCache,
       responseType: 'arraybuffer',
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,

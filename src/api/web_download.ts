@@ -48,7 +48,8 @@ export async function webDownload(address: string, timeoutMs: number): Promise<D
   // The limit covers the body too: a server may send its headers and then stall.
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(address, { method: 'GET', redirect: 'follow', signal: controller.signal });
+    // Past the HTTP cache: it would hold a load back behind an overtaken one for the same page.
+    const response = await fetch(address, { method: 'GET', redirect: 'follow', cache: 'no-store', signal: controller.signal });
     if (response.status !== 200) {
       await response.body?.cancel();
       return undefined;

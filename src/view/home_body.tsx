@@ -5,6 +5,8 @@ import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import { pageAnimationMs } from './list/page_animation';
 import { ProgressIndicator } from './progress_indicator';
+import { SavedWeekNotice } from './saved_week/saved_week_notice';
+import { SavedWeekOffer } from './saved_week/saved_week_offer';
 import { ScreenPart } from './screen_part';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
@@ -105,6 +107,7 @@ export function HomeBody() {
   const pager =
     weekMenu !== undefined && DayPager !== undefined ? (
       <div className={isLoading ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isLoading}>
+        <SavedWeekNotice />
         <ScreenPart key={pagerKey(weekMenu)}>
           <DayPager
             weekMenu={weekMenu}
@@ -129,7 +132,12 @@ export function HomeBody() {
   // does not build it again.
   return (
     <>
-      {front}
+      {front !== null && (
+        <div className="ko-home-front">
+          {front}
+          <SavedWeekOffer />
+        </div>
+      )}
       {pager}
     </>
   );

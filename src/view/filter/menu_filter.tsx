@@ -15,6 +15,7 @@ import {
   type FilterGroup,
 } from './filter_working_copy';
 import '../press_veil.css';
+import '../raised_button.css';
 import './menu_filter.css';
 
 function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
@@ -73,7 +74,7 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
   return (
     <IonContent className="menu-filter">
       <div className="menu-filter-column">
-        <button type="button" className="menu-filter-save ion-activatable ko-press-veil ko-headline3" onClick={_onSave}>
+        <button type="button" className="menu-filter-save ko-raised-button ion-activatable ko-press-veil ko-headline3" onClick={_onSave}>
           {l10n.save}
         </button>
         <hr className="menu-filter-divider" />
