@@ -14,7 +14,7 @@ const days = 5;
 const mealsPerDay = 60;
 const warmUp = { rounds: 2, iterations: 20 };
 const measured = { rounds: 7, iterations: 50 };
-const budget = 1.3;
+export const parseRatioBudget = 1.2;
 
 // ---- a large page with the clutter of a content-managed site ----
 
@@ -161,9 +161,12 @@ export async function main(): Promise<ParseFigures> {
     console.log(`rounds: ${measured.rounds} x ${measured.iterations} iterations, interleaved, after a warm-up; each round its median`);
     console.log(`(a) bare parse       median ${bare.toFixed(3)} ms/page   [${milliseconds(result.bareMs)}]`);
     console.log(`(b) parse + read     median ${whole.toFixed(3)} ms/page   [${milliseconds(result.wholeMs)}]`);
-    console.log(`ratio (b)/(a) per round: median ${ratio.toFixed(3)}   [${roundRatios.map((value) => value.toFixed(3)).join(' ')}]  (budget ${budget}: ${ratio <= budget ? 'within' : 'OVER'})`);
+    console.log(`ratio (b)/(a) per round: median ${ratio.toFixed(3)}   [${roundRatios.map((value) => value.toFixed(3)).join(' ')}]  (budget ${parseRatioBudget}: ${ratio <= parseRatioBudget ? 'within' : 'OVER'})`);
     console.log(`ratio of the medians: ${(whole / bare).toFixed(3)} (for information)`);
-    if (ratio > budget) process.exitCode = 1;
+    const scan = median(result.scanMs);
+    // Outside (b): the client scans the text for its nesting depth before it parses it.
+    console.log(`(c) nesting scan     median ${scan.toFixed(3)} ms/page   [${milliseconds(result.scanMs)}], ${(scan / bare).toFixed(3)} of (a) on top (for information)`);
+    if (ratio > parseRatioBudget) process.exitCode = 1;
     return { bareMs: bare, wholeMs: whole, ratio };
   } finally {
     await browser.close();

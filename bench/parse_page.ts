@@ -1,5 +1,7 @@
 // Runs in Chromium: times the bare parse of a page against parse plus menu read.
 import { DocumentParser } from '../src/api/kantel_api';
+import { nestsDeeperThan } from '../src/api/nesting_depth';
+import { PageLimits } from '../src/model/page_limits';
 import { Location } from '../src/enum/location';
 import { MealItem } from '../src/model/item/meal_item';
 import { median } from './stats.ts';
@@ -9,6 +11,8 @@ export interface ParseBenchResult {
   readonly bareMs: number[];
   /** Milliseconds per page of each round (the median of its iterations), parse and read. */
   readonly wholeMs: number[];
+  /** Milliseconds per page of each round (the median of its iterations), the client's nesting scan of the text. */
+  readonly scanMs: number[];
   /** Meals read from the page, so a page that fails to read is noticed. */
   readonly meals: number;
 }
@@ -38,6 +42,12 @@ function timeWhole(html: string): number {
   return performance.now() - start;
 }
 
+function timeScan(html: string): number {
+  const start = performance.now();
+  sink += nestsDeeperThan(html, PageLimits.mostDepth) ? 1 : 0;
+  return performance.now() - start;
+}
+
 function countMeals(html: string): number {
   const weekMenu = DocumentParser.parseWeekMenu(parse(html), Location.Stadtmitte, 'de');
   return weekMenu.dayMenus.flatMap((day) => day.items).filter((item) => item instanceof MealItem).length;
@@ -46,9 +56,11 @@ function countMeals(html: string): number {
 window.runParseBench = (html, rounds, iterations) => {
   const bareMs: number[] = [];
   const wholeMs: number[] = [];
+  const scanMs: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     const bare: number[] = [];
     const whole: number[] = [];
+    const scan: number[] = [];
     // Interleaved, and which goes first alternates, so drift favours neither.
     for (let iteration = 0; iteration < iterations; iteration += 1) {
       if (iteration % 2 === 0) {
@@ -58,11 +70,13 @@ window.runParseBench = (html, rounds, iterations) => {
         whole.push(timeWhole(html));
         bare.push(timeBare(html));
       }
+      scan.push(timeScan(html));
     }
     // The median of a round's iterations, so a garbage collection landing in one of them
     // does not tip the round.
     bareMs.push(median(bare));
     wholeMs.push(median(whole));
+    scanMs.push(median(scan));
   }
-  return { bareMs, wholeMs, meals: countMeals(html) + (sink < 0 ? 1 : 0) };
+  return { bareMs, wholeMs, scanMs, meals: countMeals(html) + (sink < 0 ? 1 : 0) };
 };

@@ -5,7 +5,7 @@ import { launchChromium } from './chromium.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
 import { budget, type SectionResult } from './report.ts';
 import { runLighthouse } from './lighthouse.ts';
-import { main as runParseBench } from './parse_bench.ts';
+import { main as runParseBench, parseRatioBudget } from './parse_bench.ts';
 import { runMemory } from './memory.ts';
 import { runScale, entriesPerDay } from './scale.ts';
 import { scalePageMiddleware } from './scale_page.ts';
@@ -111,8 +111,6 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
       );
   }
 }
-
-const parseRatioBudget = 1.2;
 
 /** The parser benchmark prints its own figures; this adds its verdict to the summary. */
 async function runParse(): Promise<SectionResult> {

@@ -340,6 +340,72 @@ describe('forwarding to KANTEL_UPSTREAM', () => {
     expect((await fetch(site.url + lichtwieseDe)).status).toBe(502);
   });
 
+  it('follows a redirect within the upstream site, and refuses one to another host without asking it', async () => {
+    const foreignRequests: string[] = [];
+    const foreign = await start((req, res) => {
+      foreignRequests.push(req.url ?? '');
+      res.end('foreign page');
+    });
+    const upstream = await start((req, res) => {
+      const to = req.url === stadtmitteDe ? '/moved/' : req.url === '/moved/' ? undefined : `${foreign.url}/elsewhere/`;
+      if (to === undefined) res.end('moved page');
+      else {
+        res.writeHead(302, { Location: to });
+        res.end();
+      }
+    });
+    vi.stubEnv('KANTEL_UPSTREAM', upstream.url);
+    const site = await startDemo();
+
+    expect(await (await fetch(site.url + stadtmitteDe)).text()).toBe('moved page');
+    expect((await fetch(site.url + lichtwieseDe)).status).toBe(502);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('answers 502 when the upstream site sends nothing within the time limit', async () => {
+    let held = () => {};
+    const asked = new Promise<void>((resolve) => {
+      held = resolve;
+    });
+    const upstream = await start(() => held());
+    vi.stubEnv('KANTEL_UPSTREAM', upstream.url);
+    const site = await startDemo();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answer = fetch(site.url + stadtmitteDe);
+      await asked;
+      vi.advanceTimersByTime(20_000);
+      expect((await answer).status).toBe(502);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('streams an endless upstream body and cuts it off past its bound', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    const upstream = await start((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      pump();
+    });
+    vi.stubEnv('KANTEL_UPSTREAM', upstream.url);
+    const site = await startDemo();
+
+    const response = await fetch(site.url + stadtmitteDe);
+    expect(response.status).toBe(200);
+    let received = 0;
+    await expect(
+      (async () => {
+        for await (const part of response.body as AsyncIterable<Uint8Array>) received += part.length;
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBeLessThanOrEqual(8 * 1024 * 1024);
+    expect(received).toBeGreaterThan(0);
+  });
+
   it('still applies fault rules first', async () => {
     const upstream = await start((_req, res) => res.end('upstream page'));
     vi.stubEnv('KANTEL_UPSTREAM', upstream.url);

@@ -1,5 +1,8 @@
 // Serves the ten menu pages (or forwards them to a real site) and the fault control endpoint.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { FaultSwitchboard, parseFaultRule, type FaultRule } from './faults.ts';
 import { renderHostileMarkupPage } from './hostile_markup_page.ts';
 import { demoPagePaths, renderErrorPage, renderMenuPage, renderNotMenuPage, type DemoPage } from './menu_site.ts';
@@ -39,15 +42,66 @@ function environmentToday(): Date | undefined {
   return parseDemoDate(fixed);
 }
 
+// The forwarding is a development aid in front of a site the developer does not control: it follows
+// redirects only within that site, gives up after a time limit, and streams the body through
+// rather than holding it, cutting it off past a bound no menu page comes near.
+const upstreamTimeoutMs = 20_000;
+const mostUpstreamBytes = 8 * 1024 * 1024;
+const mostRedirects = 5;
+
+function isRedirect(status: number): boolean {
+  return [301, 302, 303, 307, 308].includes(status);
+}
+
+/** The answer at the end of the redirects within the upstream site; none when one leads elsewhere. */
+async function fetchWithinSite(address: string, signal: AbortSignal): Promise<globalThis.Response | undefined> {
+  const origin = new URL(address).origin;
+  let current = address;
+  for (let hop = 0; hop <= mostRedirects; hop += 1) {
+    const response = await fetch(current, { redirect: 'manual', signal });
+    const location = response.headers.get('location');
+    if (!isRedirect(response.status) || location === null) return response;
+    await response.body?.cancel();
+    const next = new URL(location, current);
+    if (next.origin !== origin) return undefined;
+    current = next.href;
+  }
+  return undefined;
+}
+
+function boundedBytes(mostBytes: number): Transform {
+  let passed = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      passed += chunk.length;
+      callback(passed > mostBytes ? new Error(`more than ${mostBytes} bytes`) : null, chunk);
+    },
+  });
+}
+
 async function forward(upstream: string, pathname: string, res: ServerResponse): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), upstreamTimeoutMs);
+  res.on('close', () => controller.abort());
   try {
-    const response = await fetch(upstream.replace(/\/+$/, '') + pathname);
-    const body = Buffer.from(await response.arrayBuffer());
+    const response = await fetchWithinSite(upstream.replace(/\/+$/, '') + pathname, controller.signal);
+    if (response === undefined) {
+      send(res, 502, 'text/plain; charset=utf-8', `The upstream site ${upstream} redirected elsewhere.`);
+      return;
+    }
     const contentType = response.headers.get('content-type');
     res.writeHead(response.status, contentType === null ? {} : { 'Content-Type': contentType });
-    res.end(body);
+    if (response.body === null) {
+      res.end();
+      return;
+    }
+    // A body cut off by the bound or the time limit ends the connection without a proper end.
+    await pipeline(Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>), boundedBytes(mostUpstreamBytes), res);
   } catch {
     if (!res.headersSent) send(res, 502, 'text/plain; charset=utf-8', `The upstream site ${upstream} could not be reached.`);
+    else res.destroy();
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -188,6 +188,30 @@ test.describe('a failed load after a good one', () => {
   }
 });
 
+test('a stored week tampered with in the device store leaves the top bar working, and a refresh brings the menu back', async ({
+  page,
+  demo,
+  browserProblems,
+}) => {
+  allow(browserProblems, [/status of 500/, menuPageFailure('ERR_ABORTED')]);
+  await openApp(page);
+  await expectMenu(page, 'Stadtmitte', 'de');
+  // Legend numbers no page gives: drawing their star marks used to throw and leave the app blank.
+  await page.evaluate(() => {
+    const key = 'CapacitorStorage.Stadtmitte';
+    localStorage.setItem(key, (localStorage.getItem(key) ?? '').replaceAll('"legend":{"0":', '"legend":{"-2":'));
+  });
+  await demo.addFault({ location: 'stadtmitte', languageCode: 'de', mode: 'status500', times: 1 });
+
+  await page.reload();
+  await expectError(page, 'de');
+  await expect(topBarButton(page, 'Standort, Stadtmitte')).toBeVisible();
+  await openAndCloseFilterSheet(page, 'de');
+
+  await topBarButton(page, 'Aktualisieren').tap();
+  await expectMenu(page, 'Stadtmitte', 'de');
+});
+
 const junkKey = 'junk';
 
 /** Empties the page's localStorage and fills it to the quota under one junk key. */
@@ -214,7 +238,7 @@ function fillLocalStorage(page: Page): Promise<void> {
   }, junkKey);
 }
 
-test('with localStorage full every load still ends, and once there is room again the menu and the settings come back', async ({ page }) => {
+test('with localStorage full every downloaded menu still shows, nothing is kept, and once there is room again the settings are', async ({ page }) => {
   await openApp(page);
   await expectMenu(page, 'Stadtmitte', 'de');
   await fillLocalStorage(page);
@@ -228,41 +252,37 @@ test('with localStorage full every load still ends, and once there is room again
   });
   expect(writeFails).toBe(true);
 
-  // Every load starts by writing the settings, so each one fails.
+  // Every load starts by writing the settings, and a download ends by writing the week: both are refused.
   await topBarButton(page, 'Aktualisieren').tap();
-  await expectLoadToFail(page, 'de');
-
+  await expectMenu(page, 'Stadtmitte', 'de');
   await choose(page, 'location', 'Dieburg');
-  await expect(topBarButton(page, 'Standort, Dieburg')).toBeVisible();
-  await expectLoadToFail(page, 'de');
-
+  await expectMenu(page, 'Dieburg', 'de');
   await openAndCloseFilterSheet(page, 'de');
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([junkKey]);
 
   await page.evaluate((key) => localStorage.removeItem(key), junkKey);
+  // The choice made while nothing could be kept still holds.
   await topBarButton(page, 'Aktualisieren').tap();
-  // Nothing of the choice could be kept, so the refresh goes back to the first-start location.
-  await expectMenu(page, 'Stadtmitte', 'de');
-  expect(await storedSetting(page, 'location_key')).toBe('Stadtmitte');
+  await expectMenu(page, 'Dieburg', 'de');
+  expect(await storedSetting(page, 'location_key')).toBe('Dieburg');
   expect(JSON.parse((await storedSetting(page, 'filter_data_key')) ?? 'null')).toHaveProperty('enabledCategories');
 
-  await choose(page, 'location', 'Dieburg');
-  await expectMenu(page, 'Dieburg', 'de');
   await choose(page, 'language', 'en');
   await expectMenu(page, 'Dieburg', 'en');
   expect([await storedSetting(page, 'location_key'), await storedSetting(page, 'language_key')]).toEqual(['Dieburg', 'en']);
 });
 
-test('with localStorage full a chosen language still switches the texts, though it is not kept', async ({ page }) => {
+test('with localStorage full a chosen language switches the texts and the menu, though it is not kept', async ({ page }) => {
   await openApp(page);
   await expectMenu(page, 'Stadtmitte', 'de');
   await fillLocalStorage(page);
 
   await choose(page, 'language', 'en');
 
-  await expectLoadToFail(page, 'en');
+  await expectMenu(page, 'Stadtmitte', 'en');
   await expect(topBarButton(page, 'Language, en')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  expect(await storedSetting(page, 'language_key')).toBeNull();
 });
 
 /** One change through a top bar dropdown. */

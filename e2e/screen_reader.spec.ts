@@ -39,7 +39,7 @@ const emptyDays = [
       }
     },
     text: 'Geschlossen / Kein Menü verfügbar',
-    read: ['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar'],
+    read: ['main', 'button: Vorheriger Tag', 'heading: Fr., 18. Dez.', 'StaticText: Geschlossen / Kein Menü verfügbar', 'StaticText: Stand: heute, 10:00'],
   },
   {
     name: 'a day whose meals are all filtered out, in English',
@@ -50,7 +50,15 @@ const emptyDays = [
       }),
     reach: async () => {},
     text: 'All meals filtered out',
-    read: ['main', 'button: Previous day', 'heading: Today - Wed, Dec 16', 'image: Filtered', 'button: Next day', 'StaticText: All meals filtered out'],
+    read: [
+      'main',
+      'button: Previous day',
+      'heading: Today - Wed, Dec 16',
+      'image: Filtered',
+      'button: Next day',
+      'StaticText: All meals filtered out',
+      'StaticText: As of today, 10:00 AM',
+    ],
   },
 ] as const;
 

@@ -70,6 +70,15 @@ async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> 
   }
 }
 
+/** A refresh that fails after a good load, which leaves the saved week to offer. */
+async function failRefreshWithSavedWeek(page: Page): Promise<void> {
+  await waitForDayPages(page);
+  await control('/__demo/faults', 'POST', { location: 'stadtmitte', languageCode: 'de', mode: 'status500', times: 1 });
+  await page.getByRole('banner').getByRole('button', { name: 'Aktualisieren' }).tap();
+  await page.getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' }).waitFor();
+  await waitForFonts(page);
+}
+
 interface Shot {
   readonly name: string;
   readonly day?: TestDay;
@@ -111,6 +120,15 @@ const shots: readonly Shot[] = [
     name: 'error',
     before: () => control('/__demo/faults', 'POST', { location: 'stadtmitte', languageCode: 'de', mode: 'status500', times: 1 }),
     take: (page) => page.getByText('Kein Menü verfügbar').waitFor(),
+  },
+  { name: 'saved-week-offer', take: failRefreshWithSavedWeek },
+  {
+    name: 'saved-week-notice',
+    take: async (page) => {
+      await failRefreshWithSavedWeek(page);
+      await page.getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' }).tap();
+      await waitForDayPages(page);
+    },
   },
   {
     name: 'monday',

@@ -2,8 +2,9 @@ import { parseFoodCategoryFromId } from '../enum/category';
 import type { Location } from '../enum/location';
 import { DayMenu } from '../model/day_menu';
 import { MealItem } from '../model/item/meal_item';
+import { PageLimits } from '../model/page_limits';
 import { WeekMenu } from '../model/week_menu';
-import { DateTimeExtension, MealDetailsExtension } from '../utils/string';
+import { DateTimeExtension, hasMoreCodeGroupsThan, MealDetailsExtension } from '../utils/string';
 import { ListItems } from './list_items';
 import { pageElementsOf, type PageElements } from './page_elements';
 import { trimText } from './trim_text';
@@ -23,13 +24,17 @@ function readMeal(elements: PageElements, element: Element): MealItem {
   const restaurant = textOf(elements, element, 'fmc-item-location');
   const foodCategory = parseFoodCategoryFromId(element.getAttribute('data-cat'));
   const price = textOf(elements, element, 'fmc-item-price');
-  const details = MealDetailsExtension.parseMealDetails(textOf(elements, element, 'fmc-item-title'));
+  const title = textOf(elements, element, 'fmc-item-title');
+  if (hasMoreCodeGroupsThan(title, PageLimits.mostCodeGroupsPerTitle)) {
+    throw new MenuPageError(`a meal title holds more than ${PageLimits.mostCodeGroupsPerTitle} code groups`);
+  }
+  const details = MealDetailsExtension.parseMealDetails(title);
   return new MealItem(restaurant, foodCategory, price, details);
 }
 
-function readDay(elements: PageElements, element: Element): DayMenu {
+function readDay(elements: PageElements, element: Element, mealElements: readonly Element[]): DayMenu {
   const dateTime = DateTimeExtension.parseDateTime(textOf(elements, element, 'fmc-head'));
-  const meals = elements.all(element, 'fmc-item').map((meal) => readMeal(elements, meal));
+  const meals = mealElements.map((meal) => readMeal(elements, meal));
   const restaurants = [...new Set(meals.map((meal) => meal.restaurant))];
   const positions = new Map(restaurants.map((restaurant, position): [string, number] => [restaurant, position]));
   return new DayMenu(dateTime, positions, ListItems.sortByRestaurantAndPrice(meals, restaurants), false);
@@ -39,7 +44,13 @@ export const DocumentParser = {
   /** The whole week of a menu page; throws rather than return part of it. */
   parseWeekMenu(document: Document, location: Location, languageCode: string): WeekMenu {
     const elements = pageElementsOf(document);
-    const [firstDay, ...laterDays] = elements.all(document, 'fmc-day').map((day) => readDay(elements, day));
+    const dayElements = elements.all(document, 'fmc-day');
+    if (dayElements.length > PageLimits.mostDays) throw new MenuPageError(`more than ${PageLimits.mostDays} days`);
+    const mealElements = dayElements.map((day) => elements.all(day, 'fmc-item'));
+    if (mealElements.reduce((count, meals) => count + meals.length, 0) > PageLimits.mostMeals) {
+      throw new MenuPageError(`more than ${PageLimits.mostMeals} meals`);
+    }
+    const [firstDay, ...laterDays] = dayElements.map((day, index) => readDay(elements, day, mealElements[index] ?? []));
     if (firstDay === undefined) throw new MenuPageError('no element of class "fmc-day"');
     return new WeekMenu(location, languageCode, new Date(), firstDay.dateTime, [firstDay, ...laterDays]);
   },

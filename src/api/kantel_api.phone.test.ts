@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gzipSync } from 'node:zlib';
 import { Location } from '../enum/location';
+import { PageLimits } from '../model/page_limits';
 import type { Response } from '../model/response';
 import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from '../test_support/capacitor_shell';
 import { answer, startPageServer, type PageServer } from './__fixtures__/page_server';
@@ -25,6 +27,15 @@ function page(head: string): string {
 }
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
+
+/** The page filled up with blanks before its end to `length` bytes. */
+function pageOfLength(length: number): Uint8Array {
+  const bytes = latin1(page(''));
+  const filled = new Uint8Array(length).fill(0x20);
+  filled.set(bytes.subarray(0, bytes.length - '</html>'.length));
+  filled.set(latin1('</html>'), length - '</html>'.length);
+  return filled;
+}
 
 type Listener = Parameters<typeof startPageServer>[0];
 /** Runs while a load waits for its answer. */
@@ -74,6 +85,13 @@ const cases: [string, Listener, string | undefined, WaitOut?][] = [
     'a redirect',
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
     'Gemüse',
+  ],
+  ['a page of the most bytes a page may have', answer(200, pageOfLength(PageLimits.mostBytes), html), 'Gemüse'],
+  ['a page one byte larger', answer(200, pageOfLength(PageLimits.mostBytes + 1), html), undefined],
+  [
+    'a compressed page that is one byte too large once decoded',
+    answer(200, gzipSync(pageOfLength(PageLimits.mostBytes + 1)), { ...html, 'Content-Encoding': 'gzip' }),
+    undefined,
   ],
   ['an answer that never comes', () => undefined, undefined, pastTheLimit],
   ['an answer that trickles in for longer than the limit, a byte at a time within it', trickling[0], undefined, trickling[1]],
@@ -138,5 +156,20 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
       ['CapacitorHttp', 'request', 'arraybuffer'],
     ]);
     expect(server.requests).toEqual(browserRequests);
+  });
+
+  it('asks past the HTTP cache, with the headers the browser sends for it', async () => {
+    const cacheHeaders: [string | undefined, string | undefined][] = [];
+    const server = await startPageServer((req, res) => {
+      cacheHeaders.push([req.headers['cache-control'], req.headers.pragma]);
+      answer(200, latin1(page('')), html)(req, res);
+    });
+    servers.push(server);
+
+    await new client.KantelApi(server.baseUrl, limitMs, web.webDownload).loadWeekMenu(Location.Stadtmitte, 'de');
+    await new client.KantelApi(server.baseUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+
+    expect(cacheHeaders[0]).toEqual(['no-cache', 'no-cache']);
+    expect(shell.calls.map(({ options }) => options.headers)).toEqual([{ 'Cache-Control': 'no-cache', Pragma: 'no-cache' }]);
   });
 });

@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { Location } from '../enum/location';
+import { PageLimits } from '../model/page_limits';
 import { Response } from '../model/response';
 import { configuredBaseUrl } from './base_url';
 import { decodeBody } from './decode_body';
 import { DocumentParser } from './document_parser';
 import type { PageDownload } from './downloaded_page';
 import { nativeDownload } from './native_download';
+import { nestsDeeperThan } from './nesting_depth';
 import { configuredTimeoutMs } from './request_timeout';
 import { webDownload } from './web_download';
 
@@ -57,7 +59,7 @@ export class KantelApi {
   async loadWeekMenu(location: Location, languageCode: string): Promise<Response> {
     try {
       const text = await this._downloadPage(this.getBaseUrl(location, languageCode));
-      if (text === undefined) return Response.failure();
+      if (text === undefined || nestsDeeperThan(text, PageLimits.mostDepth)) return Response.failure();
       const document = new DOMParser().parseFromString(text, 'text/html');
       return Response.success(DocumentParser.parseWeekMenu(document, location, languageCode));
     } catch {

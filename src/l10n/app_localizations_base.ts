@@ -59,6 +59,16 @@ export abstract class AppLocalizations {
   abstract readonly contains: string;
   abstract readonly mealDetails: string;
   abstract readonly filtered: string;
+  // The age of the shown menu and the saved week after a failed load.
+  /** "{date}" and "{time}" stand for the day and the time of day. */
+  abstract readonly menuAge: string;
+  /** Stands for the date when the day is today. */
+  abstract readonly menuAgeToday: string;
+  abstract readonly showSavedMenu: string;
+  /** The same for a week saved in the other language, which it names. */
+  abstract readonly showSavedMenuInOtherLanguage: string;
+  abstract readonly savedMenuNotice: string;
+  abstract readonly reload: string;
   // Favourite meals: the dialog's toggle, the card's first word, the day header's mark.
   abstract readonly markFavourite: string;
   abstract readonly removeFavourite: string;

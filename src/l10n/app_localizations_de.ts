@@ -59,6 +59,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly mealDetails = 'Details zum Gericht';
   readonly filterSheetHandle = 'Zum Schließen des Filters nach unten ziehen';
   readonly filtered = 'Gefiltert';
+  readonly menuAge = 'Stand: {date}, {time}';
+  readonly menuAgeToday = 'heute';
+  readonly showSavedMenu = 'Gespeicherten Speiseplan anzeigen';
+  readonly showSavedMenuInOtherLanguage = 'Gespeicherten Speiseplan auf Englisch anzeigen';
+  readonly savedMenuNotice = 'Nicht aktuell: gespeicherter Stand';
+  readonly reload = 'Neu laden';
   readonly markFavourite = 'Als Lieblingsessen merken';
   readonly removeFavourite = 'Lieblingsessen entfernen';
   readonly favourite = 'Lieblingsessen';

@@ -10,6 +10,16 @@ export interface JsonObject {
  */
 export class OrderedJsonObject {
   constructor(readonly members: readonly (readonly [string, JsonValue])[]) {}
+
+  /**
+   * What the platform's JSON.stringify writes in its place: an object that lists its own names in
+   * the members' order, so both writers give the same text. The names are those of a Map, so each
+   * comes once.
+   */
+  toJSON(): object {
+    const names = this.members.map(([name]) => name);
+    return new Proxy(Object.fromEntries(this.members), { ownKeys: () => names });
+  }
 }
 
 /** A stored text whose shape is not the one the writer produces. */
@@ -87,12 +97,13 @@ export function readCodeList<T>(fields: JsonFields, key: string, parse: (id: str
   });
 }
 
-const decimalInteger = /^[+-]?[0-9]+$/;
+const decimalDigits = /^[0-9]+$/;
 
-export function parseIntegerKey(key: string, what: string): number {
+/** A member name written as a decimal index from 0 up to, not including, `count`. */
+export function parseIndexKey(key: string, what: string, count: number): number {
   const value = Number(key);
-  if (!decimalInteger.test(key) || !Number.isSafeInteger(value)) {
-    throw new StoredFormError(`${what} key "${key}" is not a decimal integer`);
+  if (!decimalDigits.test(key) || value >= count) {
+    throw new StoredFormError(`${what} key "${key}" is not a decimal index below ${count}`);
   }
   return value;
 }

@@ -165,6 +165,11 @@ describe('WeekMenu stored form', () => {
     ['an entry that is null', () => withValue([...firstDay, 'items', 0], null)],
     ['a legend key "x"', () => withValue([...firstMeal, 'details', 'legend'], { x: 'A' })],
     ['a legend key "1.0"', () => withValue([...firstMeal, 'details', 'legend'], { '1.0': 'A' })],
+    // A page gives each title at most PageLimits.mostCodeGroupsPerTitle groups, numbered from 0.
+    ...['-2', '-5', '-0', '+1', '50', '1e9', '1000000000', '100000000'].map((key): [string, () => unknown] => [
+      `a legend key "${key}"`,
+      () => withValue([...firstMeal, 'details', 'legend'], { [key]: 'A' }),
+    ]),
     ['a legend text that is a number', () => withValue([...firstMeal, 'details', 'legend'], { 0: 1 })],
     ['a legend as an array', () => withValue([...firstMeal, 'details', 'legend'], ['A'])],
     ['allergens that are not an array', () => withValue([...firstMeal, 'details', 'allergens'], 'A')],
@@ -225,6 +230,11 @@ describe('WeekMenu stored form', () => {
         return json;
       },
       (menu) => expect(weekMenuShape(menu)).toEqual(weekMenuShape(WeekMenu.fromJson(stored()))),
+    ],
+    [
+      'a legend key "49", the last number a page can give',
+      () => withValue([...firstMeal, 'details', 'legend'], { 49: 'A' }),
+      (menu) => expect([...(menu.dayMenus[0]?.items[1] as MealItem).details.legend]).toEqual([[49, 'A']]),
     ],
     [
       'a legend with the members "0" and "1", as the numbers 0 and 1',

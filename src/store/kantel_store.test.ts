@@ -314,39 +314,54 @@ describe('loadWeekMenu', () => {
   });
 });
 
-describe('a failing key-value store', () => {
-  function failWrites(): void {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+describe('a key-value store that refuses writes', () => {
+  const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  /** Refuses every write, or only those under the keys given. */
+  function refuseWrites(...keys: string[]): void {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (keys.length === 0 || keys.includes(key.replace(prefix, ''))) throw quotaExceeded();
+      setItem.call(this, key, value);
     });
   }
 
-  it('makes loadWeekMenu fail before anything is downloaded', async () => {
-    failWrites();
-    api.answerWith(Response.success(weekMenu(Location.Stadtmitte, 'de', monday)));
+  it.each([
+    ['every write', []],
+    ['the settings', ['location_key', 'filter_data_key']],
+    ['the menu', ['Stadtmitte']],
+  ])('still answers with the downloaded menu when it refuses %s, and keeps what it held', async (_, refused) => {
+    storeText('location_key', 'Dieburg');
+    const storedMenuText = storeMenu('Stadtmitte', weekMenu(Location.Stadtmitte, 'de', monday));
+    refuseWrites(...refused);
+    const downloaded = weekMenu(Location.Stadtmitte, 'de', monday, 'Bistro');
+    api.answerWith(Response.success(downloaded));
 
-    await expect(store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', false)).rejects.toMatchObject({
-      name: 'QuotaExceededError',
-    });
-    expect(api.requests).toEqual([]);
+    const response = await store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', true);
+
+    expect(response.weekMenu).toBe(downloaded);
+    expect(storedText('location_key')).toBe(refused.includes('location_key') || refused.length === 0 ? 'Dieburg' : 'Stadtmitte');
+    expect(storedText('Stadtmitte')).toBe(refused.includes('Stadtmitte') || refused.length === 0 ? storedMenuText : writeJson(downloaded.toJson()));
   });
 
-  it('makes loadWeekMenu fail when the downloaded menu cannot be written', async () => {
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-      if (key === `${prefix}Stadtmitte`) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    });
-    api.answerWith(Response.success(weekMenu(Location.Stadtmitte, 'de', monday)));
+  it('answers with a downloaded week too large for the device, and keeps the stored one', async () => {
+    const storedMenuText = storeMenu('Stadtmitte', weekMenu(Location.Stadtmitte, 'de', monday));
+    const meals = Array.from({ length: 27_000 }, (_, index) =>
+      new MealItem('Mensa', FoodCategory.Vegan2, '3,10 €', new MealDetails(`Gemüsepfanne mit Reis und Kräuterquark, Salat der Saison und Dessert, Nummer ${index}`, new Map(), [], [])),
+    );
+    const huge = new WeekMenu(Location.Stadtmitte, 'de', monday, monday, [new DayMenu(monday, new Map([['Mensa', 0]]), meals)]);
+    api.answerWith(Response.success(huge));
+    expect(writeJson(huge.toJson()).length).toBeGreaterThan(5_000_000);
 
-    await expect(store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', false)).rejects.toMatchObject({
-      name: 'QuotaExceededError',
-    });
-    expect(api.requests).toHaveLength(1);
+    const response = await store.loadWeekMenu(Location.Stadtmitte, someFilter, 'de', true);
+
+    expect(response.weekMenu).toBe(huge);
+    expect(storedText('Stadtmitte')).toBe(storedMenuText);
   });
 
-  it('makes storeLocale fail', async () => {
-    failWrites();
-    await expect(store.storeLocale(enLocale)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  it('completes storeLocale without keeping the language', async () => {
+    refuseWrites();
+    await expect(store.storeLocale(enLocale)).resolves.toBeUndefined();
+    expect(await store.loadLocale()).toEqual(deLocale);
   });
 });

@@ -38,6 +38,18 @@ async function readText(preferences: PreferencesPlugin, key: string): Promise<st
   }
 }
 
+/**
+ * Writes the text under the key as well as the device allows. A refused write (storage full or
+ * blocked) leaves what was stored as it was: the settings and the menu in force still hold for this run.
+ */
+async function writeText(preferences: PreferencesPlugin, key: string, value: string): Promise<void> {
+  try {
+    await preferences.set({ key, value });
+  } catch {
+    // Nothing to repair here; the next successful write brings the store up to date.
+  }
+}
+
 /** The record stored as JSON text, or none when the text is absent or damaged. */
 function decodeStored<T>(text: string | undefined, fromJson: (json: unknown) => T): T | undefined {
   if (text === undefined) return undefined;
@@ -60,19 +72,22 @@ function isOutdated(startDate: Date, now: Date): boolean {
 
 /** The user's settings and each location's last downloaded week menu, in the key-value store. */
 export class KantelStore {
-  // Loads overlap, and answers come back in any order. A download is stored only while its load is
-  // still the newest one for its location and its language is the one chosen last, so an overtaken
-  // download never replaces a newer load's week nor keeps a language the user has left.
+  // Loads overlap, and answers come back in any order. A download is stored unless a download of
+  // its location that started later has been stored already, or its language is no longer the one
+  // chosen, so an overtaken download never replaces a newer week nor keeps a language the user has
+  // left. An answer from the cache changes nothing here: it holds no newer week than a download.
   #loadsStarted = 0;
-  readonly #newestLoadOf = new Map<Location, number>();
+  readonly #newestStoredDownloadOf = new Map<Location, number>();
   #chosenLanguageCode: string | undefined;
+  // Weeks downloaded in this run, told apart from those read from the cache.
+  readonly #downloaded = new WeakSet<WeekMenu>();
 
   constructor(readonly api: KantelApi) {}
 
   async storeLocale(locale: Locale): Promise<void> {
     this.#chosenLanguageCode = locale.languageCode;
     const preferences = obtainPreferences();
-    await preferences.set({ key: languageKey, value: locale.languageCode });
+    await writeText(preferences, languageKey, locale.languageCode);
   }
 
   async loadLocale(): Promise<Locale> {
@@ -109,12 +124,11 @@ export class KantelStore {
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {
     this.#loadsStarted += 1;
     const load = this.#loadsStarted;
-    this.#newestLoadOf.set(location, load);
     this.#chosenLanguageCode = languageCode;
     const preferences = obtainPreferences();
     // Both settings are kept before the menu is looked up, so they survive a failed download.
-    await preferences.set({ key: locationKey, value: LocationExtemsion.getString(location) });
-    await preferences.set({ key: filterDataKey, value: writeJson(filterData.toJson()) });
+    await writeText(preferences, locationKey, LocationExtemsion.getString(location));
+    await writeText(preferences, filterDataKey, writeJson(filterData.toJson()));
     const storedWeekMenu = await this._loadStoredWeekMenu(location);
     if (storedWeekMenu === undefined || refresh) return this._fetchWeekMenu(location, languageCode, load);
     if (storedWeekMenu.languageCode === languageCode && !isOutdated(storedWeekMenu.startDate, new Date())) {
@@ -123,12 +137,26 @@ export class KantelStore {
     return this._fetchWeekMenu(location, languageCode, load);
   }
 
+  /** The location's week as it is stored, whatever its language and age; none when nothing whole is stored. */
+  loadSavedWeekMenu(location: Location): Promise<WeekMenu | undefined> {
+    return this._loadStoredWeekMenu(location);
+  }
+
+  /** Whether the week came from a download of this run rather than from the cache. */
+  wasDownloaded(weekMenu: WeekMenu): boolean {
+    return this.#downloaded.has(weekMenu);
+  }
+
   private async _fetchWeekMenu(location: Location, languageCode: string, load: number): Promise<Response> {
     const preferences = obtainPreferences();
     const response = await this.api.loadWeekMenu(location, languageCode);
-    const isStillWanted = this.#newestLoadOf.get(location) === load && this.#chosenLanguageCode === languageCode;
-    if (!response.hasError && response.weekMenu !== undefined && isStillWanted) {
-      await preferences.set({ key: LocationExtemsion.getString(location), value: writeJson(response.weekMenu.toJson()) });
+    if (response.hasError || response.weekMenu === undefined) return response;
+    this.#downloaded.add(response.weekMenu);
+    const isOvertaken = (this.#newestStoredDownloadOf.get(location) ?? 0) > load;
+    if (!isOvertaken && this.#chosenLanguageCode === languageCode) {
+      // Noted before the write, so that an older download landing meanwhile cannot write after it.
+      this.#newestStoredDownloadOf.set(location, load);
+      await writeText(preferences, LocationExtemsion.getString(location), writeJson(response.weekMenu.toJson()));
     }
     return response;
   }

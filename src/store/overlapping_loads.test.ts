@@ -1,14 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderMenuPage, type DemoLanguageCode, type DemoLocationSlug } from '../../demo/menu_site.ts';
 import { startHeldMenuSite, type HeldMenuSite, type HeldRequest } from '../api/__fixtures__/held_menu_site';
 import { comparable } from '../api/__fixtures__/read_fixture';
 import { DocumentParser, KantelApi } from '../api/kantel_api';
+import { additiveValues } from '../enum/additive';
+import { allergenValues } from '../enum/allergen';
+import { FoodCategory } from '../enum/category';
 import { Location, LocationExtemsion, locationValues } from '../enum/location';
 import { instance } from '../injection/locator';
 import { enLocale } from '../l10n/locale';
 import { FilterData } from '../model/filter_data';
+import { writeJson } from '../model/json_writer';
 import type { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
+import { filterWeekMenu } from '../viewmodel/filter_week_menu';
 import { HomeViewModel } from '../viewmodel/home_view_model';
 import { KantelStore } from './kantel_store';
 
@@ -157,5 +162,60 @@ describe('overlapping loads, answered in another order than asked', () => {
     const response = await load;
     expect([response.hasError, response.weekMenu?.languageCode]).toEqual([false, 'de']);
     expect(storedText(Location.Stadtmitte)).toBeNull();
+  });
+});
+
+describe('a refresh overtaken by a load answered from the cache', () => {
+  /** Waits until the view model's load n has asked the store, and the store and the view model are done with it. */
+  async function loadEnded(index: number): Promise<void> {
+    await vi.waitFor(() => expect(store.loads[index]).toBeDefined());
+    await store.loads[index];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  const veganOnly = new FilterData([FoodCategory.Vegan2], allergenValues, additiveValues);
+
+  it.each<[string, () => Promise<void>, FilterData]>([
+    [
+      'a saved filter',
+      async () => {
+        void model.loadWeekMenu(undefined, veganOnly, false);
+        await loadEnded(2);
+      },
+      veganOnly,
+    ],
+    [
+      'a location chosen and left again',
+      async () => {
+        void model.loadWeekMenu(Location.Dieburg, model.filterData, false);
+        await requested('dieburg de');
+        void model.loadWeekMenu(Location.Stadtmitte, model.filterData, false);
+        await loadEnded(3);
+        requests[1]?.answer(thisWeek);
+        await loadEnded(2);
+      },
+      FilterData.allEnabled(),
+    ],
+  ])('by %s still keeps and shows the fresh week', async (_, overtake, filter) => {
+    // The older week: another page's, so that it can be told from the fresh one.
+    const page = pageWeek(Location.Dieburg, 'de', thisWeek);
+    // Starting today, so that the cache serves it.
+    const today = new Date(thisWeek.getFullYear(), thisWeek.getMonth(), thisWeek.getDate());
+    const older = new WeekMenu(page.location, page.languageCode, page.lastUpdate, today, page.dayMenus);
+    localStorage.setItem(`CapacitorStorage.${LocationExtemsion.getString(Location.Stadtmitte)}`, writeJson(older.toJson()));
+    void model.loadWeekMenu(undefined, undefined, false);
+    await vi.waitFor(() => expect(store.loads[0]).toBeDefined());
+    await loadEnded(0);
+    void model.loadWeekMenu(undefined, undefined, true);
+    await requested('stadtmitte de');
+
+    await overtake();
+    expect(model.weekMenu?.location).toBe(Location.Dieburg);
+    requests[0]?.answer(thisWeek);
+    await loadEnded(1);
+
+    const fresh = pageWeek(Location.Stadtmitte, 'de', thisWeek);
+    expect(comparable(WeekMenu.fromJson(JSON.parse(storedText(Location.Stadtmitte) ?? 'null')))).toEqual(comparable(fresh));
+    expect(comparable(model.weekMenu!)).toEqual(comparable(filterWeekMenu(fresh, filter)));
   });
 });

@@ -61,5 +61,20 @@ export function describeSystemTextZoom(platform: ShellPlatform): void {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(zoomShown[platform]()).toBe('200%');
     });
+
+    it.each([0, -1, 0.1, 1e9, Number.NaN])('keeps the text size it has when the system reports %d', async (reported) => {
+      textSize.preferred = 1.2;
+      const stop = followSystemTextZoom();
+      await vi.waitFor(() => expect(zoomShown[platform]()).toBe('120%'));
+      textSize.preferred = reported;
+      shell.emit('App', 'resume');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(zoomShown[platform]()).toBe('120%');
+      // The largest text size a phone offers still comes through.
+      textSize.preferred = 3.1;
+      shell.emit('App', 'resume');
+      await vi.waitFor(() => expect(zoomShown[platform]()).toBe('310%'));
+      stop();
+    });
   });
 }

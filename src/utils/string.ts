@@ -1,57 +1,96 @@
-import { AdditiveExtemsion, parseAdditiveFromId, Additive } from '../enum/additive';
-import { AllergenExtemsion, parseAllergenFromId, Allergen } from '../enum/allergen';
+import { AdditiveExtemsion, Additive } from '../enum/additive';
+import { AllergenExtemsion, Allergen } from '../enum/allergen';
 import { MealDetails } from '../model/item/meal_details';
 
 const codeGroup = /\(([,ABCDEFGHIJKLMN0123456789 ]*)\)/g;
 
-// Member order is id order (A to N, 1 to 10), so sorting by member sorts by id.
-function byMember<T extends number>(codes: Iterable<T>): T[] {
-  return Array.from(codes).sort((a, b) => a - b);
+// Codes are read as bit sets: bit k stands for the member of value k, and member order is id order
+// (A to N, 1 to 10), so reading the bits upwards lists the codes sorted by id.
+const letterA = 65;
+const letterN = 78;
+const digit0 = 48;
+const digit1 = 49;
+const digit2 = 50;
+const digit9 = 57;
+const phenylalanine10Bit = 1 << Additive.Phenylalanine10;
+const foodColouring1Bit = 1 << Additive.FoodColouring1;
+
+const allergenIds: readonly string[] = Array.from({ length: Allergen.Unknown }, (_, member: Allergen) => AllergenExtemsion.getId(member));
+const additiveIds: readonly string[] = Array.from({ length: Additive.Unknown }, (_, member: Additive) => AdditiveExtemsion.getId(member));
+
+// Every id is one ASCII character, so code units serve as well as code points, and faster.
+function allergenBitsOf(text: string): number {
+  let bits = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= letterA && code <= letterN) bits |= 1 << (code - letterA);
+  }
+  return bits;
+}
+
+// A "1" waits for the next character: with a "0" it is 10, otherwise 1.
+function additiveBitsOf(text: string): number {
+  let bits = 0;
+  let waitingOne = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (waitingOne) {
+      waitingOne = false;
+      if (code === digit0) {
+        bits |= phenylalanine10Bit;
+        continue;
+      }
+      bits |= foodColouring1Bit;
+    }
+    if (code === digit1) waitingOne = true;
+    else if (code >= digit2 && code <= digit9) bits |= 1 << (code - digit1);
+  }
+  return waitingOne ? bits | foodColouring1Bit : bits;
+}
+
+function membersOf<T extends number>(bits: number): T[] {
+  const members: T[] = [];
+  for (let member = 0; bits >> member !== 0; member += 1) {
+    if (((bits >> member) & 1) === 1) members.push(member as T);
+  }
+  return members;
+}
+
+function appendIds(text: string, bits: number, ids: readonly string[]): string {
+  let joined = text;
+  for (let member = 0; bits >> member !== 0; member += 1) {
+    if (((bits >> member) & 1) === 1) joined += (joined === '' ? '' : ',') + (ids[member] ?? '');
+  }
+  return joined;
 }
 
 export function extractAllergens(text: string): Allergen[] {
-  const found = new Set<Allergen>();
-  // Every id is one ASCII character, so code units serve as well as code points, and faster.
-  for (let index = 0; index < text.length; index += 1) {
-    const allergen = parseAllergenFromId(text[index]);
-    if (allergen !== Allergen.Unknown) found.add(allergen);
-  }
-  return byMember(found);
+  return membersOf<Allergen>(allergenBitsOf(text));
 }
 
 export function extractAdditives(text: string): Additive[] {
-  const found = new Set<Additive>();
-  let waitingOne = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const character = text[index];
-    if (waitingOne) {
-      waitingOne = false;
-      if (character === '0') {
-        found.add(Additive.Phenylalanine10);
-        continue;
-      }
-      found.add(Additive.FoodColouring1);
-    }
-    if (character === '1') {
-      waitingOne = true;
-      continue;
-    }
-    const additive = parseAdditiveFromId(character);
-    if (additive !== Additive.Unknown) found.add(additive);
-  }
-  if (waitingOne) found.add(Additive.FoodColouring1);
-  return byMember(found);
+  return membersOf<Additive>(additiveBitsOf(text));
 }
 
-function legendText(allergens: readonly Allergen[], additives: readonly Additive[]): string {
-  return [...allergens.map(AllergenExtemsion.getId), ...additives.map(AdditiveExtemsion.getId)].join(',');
+/** Whether the title holds more than `most` code groups; counted only when it has that many "(". */
+export function hasMoreCodeGroupsThan(title: string, most: number): boolean {
+  let openings = 0;
+  for (let index = title.indexOf('('); index >= 0 && openings <= most; index = title.indexOf('(', index + 1)) openings += 1;
+  if (openings <= most) return false;
+  let groups = 0;
+  codeGroup.lastIndex = 0;
+  while (codeGroup.exec(title) !== null) {
+    groups += 1;
+    if (groups > most) return true;
+  }
+  return false;
 }
 
 export const MealDetailsExtension = {
   parseMealDetails(title: string): MealDetails {
     const legend = new Map<number, string>();
-    const allergens = new Set<Allergen>();
-    const additives = new Set<Additive>();
+    let allergens = 0;
+    let additives = 0;
     // Replacing a group's text replaces every later occurrence of the same text too,
     // so each occurrence carries the marker of the first group with that text.
     const firstNumberOf = new Map<string, number>();
@@ -62,11 +101,11 @@ export const MealDetailsExtension = {
     codeGroup.lastIndex = 0;
     for (let match = codeGroup.exec(title); match !== null; match = codeGroup.exec(title)) {
       const group = match[0];
-      const groupAllergens = extractAllergens(group);
-      const groupAdditives = extractAdditives(group);
-      groupAllergens.forEach((allergen) => allergens.add(allergen));
-      groupAdditives.forEach((additive) => additives.add(additive));
-      legend.set(number, legendText(groupAllergens, groupAdditives));
+      const groupAllergens = allergenBitsOf(group);
+      const groupAdditives = additiveBitsOf(group);
+      allergens |= groupAllergens;
+      additives |= groupAdditives;
+      legend.set(number, appendIds(appendIds('', groupAllergens, allergenIds), groupAdditives, additiveIds));
       const markerNumber = firstNumberOf.get(group) ?? number;
       firstNumberOf.set(group, markerNumber);
       description += title.slice(copiedUpTo, match.index) + MealDetailsExtension.repeatAndConcatenate(markerNumber);
@@ -74,7 +113,7 @@ export const MealDetailsExtension = {
       number += 1;
     }
     description += title.slice(copiedUpTo);
-    return new MealDetails(description, legend, byMember(allergens), byMember(additives));
+    return new MealDetails(description, legend, membersOf<Allergen>(allergens), membersOf<Additive>(additives));
   },
 
   /** The marker of legend number n: n + 1 asterisks. */

@@ -20,16 +20,19 @@ const languageOptions = supportedLocales.map(({ languageCode }) => ({ value: lan
 
 /**
  * The refresh button. While a refresh it started is downloading, its icon turns and the refresh is
- * announced; that is the button's own state, from the press until the load's promise settles.
+ * announced; that is the button's own state, from the press until the load's promise settles, and
+ * only while that load is the newest: an overtaken refresh no longer stands for what is shown.
  */
 function RefreshButton() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
-  const [refreshesUnderWay, setRefreshesUnderWay] = useState(0);
-  const isRefreshing = refreshesUnderWay > 0;
+  const [refreshLoad, setRefreshLoad] = useState<number | undefined>(undefined);
+  const isRefreshing = refreshLoad !== undefined && refreshLoad === model.newestLoad;
   const startRefresh = () => {
-    setRefreshesUnderWay((count) => count + 1);
-    void model.loadWeekMenu(undefined, undefined, true).finally(() => setRefreshesUnderWay((count) => count - 1));
+    const done = model.loadWeekMenu(undefined, undefined, true);
+    const load = model.newestLoad;
+    setRefreshLoad(load);
+    void done.finally(() => setRefreshLoad((shown) => (shown === load ? undefined : shown)));
   };
   return (
     <>
@@ -56,6 +59,8 @@ export function CustomAppBar() {
   // A press before the sheet's code has arrived opens it once the code is there.
   const openFilter = () => filterSheetModule.whenLoaded(({ presentFilterSheet }) => void presentFilterSheet(model, l10n));
   const chooseLocation = (location: Location) => void model.loadWeekMenu(location, model.filterData, false);
+  // After a failed load, the location shown is loaded again when it is chosen.
+  const hasFailed = model.hasError && !model.isLoading;
   const chooseLanguage = (languageCode: string) => {
     const locale = supportedLocales.find((supported) => supported.languageCode === languageCode);
     if (locale !== undefined) void model.changeLocale(locale);
@@ -71,6 +76,7 @@ export function CustomAppBar() {
           value={model.location}
           icon={locationIcon}
           onChoose={chooseLocation}
+          choosesShownAgain={hasFailed}
         />
         <AppBarDropdown
           className="ko-language-select"

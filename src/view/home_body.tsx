@@ -5,6 +5,9 @@ import { HomeBodyPhase, homeBodyState } from './home_body_state';
 import { afterFirstScreen, LazyModule, useLazyModule } from './lazy_module';
 import type { PageController } from './list/page_controller';
 import { ProgressIndicator } from './progress_indicator';
+import { SavedWeekNotice } from './saved_week/saved_week_notice';
+import { SavedWeekOffer } from './saved_week/saved_week_offer';
+import { ScreenPart } from './screen_part';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
 import './home_body.css';
@@ -112,15 +115,17 @@ export function HomeBody() {
   const pager =
     pagerWeek !== undefined && DayPager !== undefined ? (
       <div className={isCovered ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isCovered}>
-        <DayPager
-          key={pagerKey(pagerWeek)}
-          weekMenu={pagerWeek}
-          isCovered={isCovered}
-          onController={keepController}
-          onNextDay={nextDay}
-          onPreviousDay={previousDay}
-          onLaterDay={loadForNewDay}
-        />
+        <SavedWeekNotice />
+        <ScreenPart key={pagerKey(pagerWeek)}>
+          <DayPager
+            weekMenu={pagerWeek}
+            isCovered={isCovered}
+            onController={keepController}
+            onNextDay={nextDay}
+            onPreviousDay={previousDay}
+            onLaterDay={loadForNewDay}
+          />
+        </ScreenPart>
       </div>
     ) : null;
 
@@ -130,7 +135,12 @@ export function HomeBody() {
   // does not build it again.
   return (
     <>
-      {front}
+      {front !== null && (
+        <div className="ko-home-front">
+          {front}
+          <SavedWeekOffer />
+        </div>
+      )}
       {pager}
     </>
   );

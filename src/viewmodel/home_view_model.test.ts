@@ -13,7 +13,7 @@ import { RestaurantItem } from '../model/item/restaurant_item';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
-import { ScriptedStore } from './__fixtures__/scripted_store';
+import { ScriptedStore, settle } from './__fixtures__/scripted_store';
 import { HomeViewModel } from './home_view_model';
 
 const monday = new Date(2024, 5, 10);
@@ -132,7 +132,7 @@ describe('HomeViewModel', () => {
     await completeFirstLoad();
 
     void model.loadWeekMenu(Location.Dieburg, model.filterData, false);
-    await store.answer('loadLocale', deLocale);
+    await settle();
 
     const before = { isLoading: true, hasError: false, location: Location.Dieburg, language: 'de' };
     expect(seen).toEqual([{ ...before, menuLocation: Location.Lichtwiese, menuRequests: 1 }]);
@@ -141,7 +141,7 @@ describe('HomeViewModel', () => {
       { ...before, menuLocation: Location.Lichtwiese, menuRequests: 1 },
       { ...before, menuLocation: Location.Dieburg, menuRequests: 2 },
     ]);
-    expect(store.methods.slice(4)).toEqual(['loadLocale', 'loadWeekMenu']);
+    expect(store.methods.slice(4)).toEqual(['loadWeekMenu']);
     expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Dieburg, model.filterData, 'de', false]);
   });
 
@@ -156,11 +156,11 @@ describe('HomeViewModel', () => {
     await store.answer('storeLocale', undefined);
     await expect(change).resolves.toBeUndefined();
     expect(seen).toEqual([
-      { isLoading: true, hasError: false, location: Location.Lichtwiese, menuLocation: Location.Lichtwiese, language: 'en', menuRequests: 1 },
+      { isLoading: true, hasError: false, location: Location.Lichtwiese, menuLocation: Location.Lichtwiese, language: 'en', menuRequests: 2 },
     ]);
-    expect(store.methods.slice(4)).toEqual(['storeLocale', 'loadLocale']);
+    expect(store.methods.slice(4)).toEqual(['storeLocale', 'loadWeekMenu']);
 
-    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese, 'en')), enLocale);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese, 'en')));
     expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Lichtwiese, FilterData.allEnabled(), 'en', true]);
     await vi.advanceTimersByTimeAsync(750);
     expect(seen.at(-1)).toMatchObject({ isLoading: false, language: 'en' });
@@ -173,12 +173,8 @@ describe('HomeViewModel', () => {
     await store.fail('storeLocale', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
 
     expect(seen).toEqual([expect.objectContaining({ isLoading: true, language: 'en' })]);
-    expect(store.methods.at(-1)).toBe('loadLocale');
-
-    // The store still holds German; the reload must keep the language just chosen.
-    await store.answer('loadLocale', deLocale);
-    await store.answer('loadLocation', Location.Lichtwiese);
-    await store.answer('loadFilterData', FilterData.allEnabled());
+    // The store still holds German; the reload goes on with the language just chosen.
+    expect(store.methods.at(-1)).toBe('loadWeekMenu');
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     expect(store.argumentsOf('loadWeekMenu').at(-1)?.[2]).toBe('en');
     await vi.advanceTimersByTimeAsync(750);
@@ -190,11 +186,9 @@ describe('HomeViewModel', () => {
     const filter = new FilterData([FoodCategory.Beef6], allergenValues, additiveValues);
 
     void model.loadWeekMenu(undefined, filter, false);
-    await store.answer('loadLocale', deLocale);
-    await store.answer('loadLocation', Location.Lichtwiese);
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
 
-    expect(store.methods.slice(4)).toEqual(['loadLocale', 'loadLocation', 'loadWeekMenu']);
+    expect(store.methods.slice(4)).toEqual(['loadWeekMenu']);
     expect(store.argumentsOf('loadWeekMenu')[1]).toEqual([Location.Lichtwiese, filter, 'de', false]);
     expect(model.filterData).toBe(filter);
     expect(model.weekMenu?.dayMenus[0]?.items).toEqual([]);
@@ -206,7 +200,7 @@ describe('HomeViewModel', () => {
     const earlier = model.weekMenu;
 
     void model.loadWeekMenu(undefined, undefined, true);
-    await answerFullLoad(Response.failure());
+    await store.answer('loadWeekMenu', Response.failure());
 
     expect(model.weekMenu).toBe(earlier);
     const failed = { location: Location.Lichtwiese, menuLocation: Location.Lichtwiese, language: 'de', menuRequests: 2 };
@@ -221,24 +215,16 @@ describe('HomeViewModel', () => {
     expect(model.weekMenu).toBe(earlier);
 
     void model.loadWeekMenu(undefined, undefined, true);
-    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     await vi.advanceTimersByTimeAsync(750);
     expect(model.hasError).toBe(false);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['the stored language cannot be read', () => store.fail('loadLocale', new Error('no store'))],
-    [
-      'the menu cannot be written',
-      async () => {
-        await store.answer('loadLocale', deLocale);
-        await store.answer('loadLocation', Location.Lichtwiese);
-        await store.answer('loadFilterData', FilterData.allEnabled());
-        await store.fail('loadWeekMenu', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-      },
-    ],
-  ])('ends as a failed load when %s', async (_, failStore) => {
-    await completeFirstLoad();
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['the stored language cannot be read', true, () => store.fail('loadLocale', new Error('no store'))],
+    ['the store cannot answer for the menu', false, () => store.fail('loadWeekMenu', new Error('no store'))],
+  ])('ends as a failed load when %s', async (_, isFirstLoad, failStore) => {
+    if (!isFirstLoad) await completeFirstLoad();
     const earlier = model.weekMenu;
 
     const load = model.loadWeekMenu(undefined, undefined, false);
@@ -258,8 +244,6 @@ describe('overlapping loads', () => {
     await store.answer('loadLocale', deLocale);
     await store.answer('loadFilterData', FilterData.allEnabled());
     void model.loadWeekMenu(Location.Dieburg, undefined, false);
-    await store.answer('loadLocale', deLocale);
-    await store.answer('loadFilterData', FilterData.allEnabled());
 
     await store.answerNewest('loadWeekMenu', Response.success(simpleMenu(Location.Dieburg)));
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
@@ -282,12 +266,12 @@ describe('overlapping loads', () => {
 
     void model.loadWeekMenu(undefined, undefined, true);
     void model.loadWeekMenu(undefined, undefined, true);
-    await store.answer('loadLocale', deLocale);
-    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     await vi.runAllTimersAsync();
 
-    expect(store.argumentsOf('loadLocation')).toHaveLength(2);
-    expect(store.argumentsOf('loadWeekMenu')).toHaveLength(2);
+    expect(store.argumentsOf('loadLocation')).toHaveLength(1);
+    expect(store.argumentsOf('loadWeekMenu')).toHaveLength(3);
     expect(model.isLoading).toBe(false);
     expect(seen.map((state) => state.isLoading)).toEqual([true, false]);
   });
@@ -303,7 +287,7 @@ describe('overlapping loads', () => {
     expect(model.hasError).toBe(false);
     expect(seen).toHaveLength(1);
 
-    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     await vi.advanceTimersByTimeAsync(749);
     expect(model.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -331,5 +315,202 @@ describe('observers', () => {
     expect(calls).toEqual([start + 1]);
     expect(seen).toHaveLength(2);
     expect(getSnapshot()).toBe(start + 2);
+  });
+});
+
+describe('a download overtaken by a load answered from the cache', () => {
+  function downloaded(location: Location, languageCode = 'de'): WeekMenu {
+    const week = new WeekMenu(location, languageCode, monday, monday, [
+      new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', 'Eintopf', FoodCategory.Beef6, [], [])]),
+    ]);
+    store.downloads.add(week);
+    return week;
+  }
+  const restaurantsShown = () => model.weekMenu?.dayMenus[0]?.items.map((item) => item.restaurant);
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'a saved filter, and is shown through that filter',
+      async () => {
+        void model.loadWeekMenu(undefined, new FilterData([FoodCategory.Vegan2], allergenValues, additiveValues), false);
+        await store.answerNewest('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+      },
+      [],
+    ],
+    [
+      'a location chosen and left again',
+      async () => {
+        void model.loadWeekMenu(Location.Dieburg, model.filterData, false);
+        void model.loadWeekMenu(Location.Lichtwiese, model.filterData, false);
+        await store.answerNewest('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+        await store.answerNewest('loadWeekMenu', Response.success(downloaded(Location.Dieburg)));
+      },
+      ['Bistro', 'Bistro'],
+    ],
+  ])('by %s is shown once it lands', async (_, overtake, restaurants) => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    await overtake();
+    await vi.advanceTimersByTimeAsync(750);
+    expect(restaurantsShown()).toEqual(['Mensa', 'Mensa']);
+
+    seen = [];
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+
+    expect(restaurantsShown()).toEqual(restaurants);
+    expect(seen).toEqual([expect.objectContaining({ isLoading: false, hasError: false, menuLocation: Location.Lichtwiese })]);
+  });
+
+  it('keeps a landed download when the newer load answers from the cache after it', async () => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    void model.loadWeekMenu(undefined, model.filterData, false);
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.advanceTimersByTimeAsync(750);
+
+    expect(restaurantsShown()).toEqual(['Bistro', 'Bistro']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['another location', () => model.loadWeekMenu(Location.Dieburg, model.filterData, false)],
+    [
+      'another language',
+      async () => {
+        const change = model.changeLocale(enLocale);
+        await store.answer('storeLocale', undefined);
+        await change;
+      },
+    ],
+  ])('changes nothing once %s is chosen', async (_, chooseOther) => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    void chooseOther();
+    await settle();
+    await store.answerNewest('loadWeekMenu', Response.success(simpleMenu(Location.Dieburg)));
+    const shown = model.weekMenu;
+
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await vi.runAllTimersAsync();
+    expect(model.weekMenu).toBe(shown);
+  });
+
+  it('lets a later download win over an earlier one landing after it', async () => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    void model.loadWeekMenu(undefined, undefined, true);
+    const later = downloaded(Location.Lichtwiese);
+    await store.answerNewest('loadWeekMenu', Response.success(later));
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await vi.runAllTimersAsync();
+
+    expect(model.weekMenu?.dayMenus[0]?.items).toEqual(later.dayMenus[0]?.items);
+    void model.loadWeekMenu(undefined, undefined, false);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    expect(restaurantsShown()).toEqual(['Bistro', 'Bistro']);
+  });
+
+  it('ends a newer failed load with the menu when the download of its choice lands meanwhile', async () => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    void model.loadWeekMenu(undefined, undefined, true);
+    await store.answerNewest('loadWeekMenu', Response.failure());
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await vi.runAllTimersAsync();
+
+    expect([model.isLoading, model.hasError, model.savedWeekMenu]).toEqual([false, false, undefined]);
+    expect(restaurantsShown()).toEqual(['Bistro', 'Bistro']);
+  });
+});
+
+describe('choices held by the view model', () => {
+  it.each<[string, () => Promise<void>, Partial<Seen>]>([
+    [
+      'a location whose writing the store has not finished',
+      async () => {
+        void model.loadWeekMenu(Location.Dieburg, model.filterData, false);
+        await settle();
+      },
+      { location: Location.Dieburg },
+    ],
+    [
+      'a language the store cannot read back',
+      async () => {
+        void model.changeLocale(enLocale);
+        await store.answer('storeLocale', undefined);
+      },
+      { language: 'en' },
+    ],
+  ])('carry %s into a refresh, without reading the store', async (_, choose, expected) => {
+    await completeFirstLoad();
+    await choose();
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await settle();
+
+    expect(store.methods.slice(4).filter((method) => method.startsWith('load') && method !== 'loadWeekMenu')).toEqual([]);
+    const [location, , languageCode, refresh] = store.argumentsOf('loadWeekMenu').at(-1) ?? [];
+    expect({ location, languageCode, refresh }).toEqual({
+      location: expected.location ?? Location.Lichtwiese,
+      languageCode: expected.language ?? 'de',
+      refresh: true,
+    });
+  });
+});
+
+describe('the saved week after a failed load', () => {
+  const tuesday = new Date(2024, 5, 11, 12);
+  function savedWeek(languageCode: string, ...days: Date[]): WeekMenu {
+    return new WeekMenu(
+      Location.Lichtwiese,
+      languageCode,
+      new Date(2024, 5, 10, 9, 30),
+      days[0] ?? monday,
+      days.map((day) => new DayMenu(day, new Map([['Mensa', 0]]), [new RestaurantItem('Mensa'), meal('Mensa', 'Suppe', FoodCategory.Beef6, [], [])])),
+    );
+  }
+
+  beforeEach(() => {
+    vi.setSystemTime(tuesday);
+  });
+
+  it.each<[string, WeekMenu | undefined, boolean]>([
+    ['a week with today in it', savedWeek('de', monday, new Date(2024, 5, 11)), true],
+    ['a week in the other language', savedWeek('en', new Date(2024, 5, 11)), true],
+    ['a week of later days only', savedWeek('de', new Date(2024, 5, 17)), true],
+    ['a week of past days only', savedWeek('de', monday), false],
+    ['nothing', undefined, false],
+  ])('is offered when the device keeps %s', async (_, saved, isOffered) => {
+    if (saved !== undefined) store.saved.set(Location.Lichtwiese, saved);
+    await completeFirstLoad();
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await store.answer('loadWeekMenu', Response.failure());
+    expect(model.savedWeekMenu).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(750);
+
+    expect(model.hasError).toBe(true);
+    expect(model.savedWeekMenu).toBe(isOffered ? saved : undefined);
+  });
+
+  it('is shown filtered with its notice, which goes with the next successful load', async () => {
+    store.saved.set(Location.Lichtwiese, savedWeek('en', new Date(2024, 5, 11)));
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, new FilterData([FoodCategory.Vegan2], allergenValues, additiveValues), true);
+    await store.answer('loadWeekMenu', Response.failure());
+    await vi.advanceTimersByTimeAsync(750);
+    seen = [];
+
+    model.showSavedWeekMenu();
+
+    expect(seen).toEqual([expect.objectContaining({ isLoading: false, hasError: false, language: 'de' })]);
+    expect([model.isShowingSavedWeek, model.savedWeekMenu, model.weekMenu?.languageCode]).toEqual([true, undefined, 'en']);
+    expect(model.weekMenu?.dayMenus[0]).toMatchObject({ items: [], isFiltered: true });
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    expect(model.isShowingSavedWeek).toBe(true);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.isShowingSavedWeek).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
 import type { DayMenu } from '../model/day_menu';
-import type { FilterData } from '../model/filter_data';
+import { FilterData } from '../model/filter_data';
 import type { MealItem } from '../model/item/meal_item';
 import { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
@@ -10,9 +10,22 @@ import { FavouriteMeals } from '../store/favourite_meals';
 import { KantelStore } from '../store/kantel_store';
 import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite_meal_matcher';
 import { filterWeekMenu } from './filter_week_menu';
+import { hasDayFromToday } from './has_day_from_today';
 
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
 const completionDelayMs = 750;
+
+/** The unfiltered week behind `weekMenu`, and where it came from. */
+interface ShownWeek {
+  readonly weekMenu: WeekMenu;
+  readonly location: Location;
+  readonly languageCode: string;
+  readonly wasDownloaded: boolean;
+  /** The load that brought the week. */
+  readonly load: number;
+  /** The newest load when the week was taken over: a week landed while that load ran. */
+  readonly takenDuring: number;
+}
 
 /** The one state holder behind the screen: location, language, filter and the filtered menu. */
 export class HomeViewModel {
@@ -23,16 +36,21 @@ export class HomeViewModel {
   #location: Location | undefined;
   #weekMenu: WeekMenu | undefined;
   #filterData: FilterData | undefined;
+  #savedWeekMenu: WeekMenu | undefined;
+  #isShowingSavedWeek = false;
   #favouriteMeals = FavouriteMeals.none();
   // What the store last kept: a toggle whose write fails goes back to it.
   #storedFavouriteMeals = this.#favouriteMeals;
 
   readonly #listeners = new Set<() => void>();
   #version = 0;
-  // Only the newest load may change state; an overtaken one stops at its next wait.
+  // Only the newest load decides the state; an overtaken one stops at its next wait, except for a
+  // download of the choice still in force, which is newer than any cache answer since.
   #generation = 0;
-  // A chosen language the store failed to keep; it wins over the stored one until a write succeeds.
-  #unsavedLocale: Locale | undefined;
+  // Once a language has been read or chosen, later loads go on with it rather than with a store
+  // that may be slow, may not have kept it, or may not be readable.
+  #hasLocale = false;
+  #shown: ShownWeek | undefined;
 
   constructor() {
     this.store = instance.get(KantelStore);
@@ -61,6 +79,24 @@ export class HomeViewModel {
 
   get filterData(): FilterData | undefined {
     return this.#filterData;
+  }
+
+  /**
+   * After a failed load: the week the device keeps for the location, unfiltered and in whatever
+   * language it was stored, when it still has a day from today on; otherwise none.
+   */
+  get savedWeekMenu(): WeekMenu | undefined {
+    return this.#savedWeekMenu;
+  }
+
+  /** Whether the shown week is the saved one, taken after a failed load, until a load succeeds. */
+  get isShowingSavedWeek(): boolean {
+    return this.#isShowingSavedWeek;
+  }
+
+  /** Counts the loads started; a caller can tell by it whether the load it started is still the newest. */
+  get newestLoad(): number {
+    return this.#generation;
   }
 
   get favouriteMeals(): FavouriteMeals {
@@ -92,16 +128,22 @@ export class HomeViewModel {
     const isNewest = () => generation === this.#generation;
     this.#isLoading = true;
     let response: Response;
+    let savedWeekMenu: WeekMenu | undefined;
     try {
-      const locale = await this.store.loadLocale();
-      if (!isNewest()) return;
-      this.#locale = this.#unsavedLocale ?? locale;
+      if (!this.#hasLocale) {
+        const locale = await this.store.loadLocale();
+        if (!isNewest()) return;
+        this.#locale = locale;
+        this.#hasLocale = true;
+      }
 
       let location: Location;
       if (newLocation !== undefined) {
         location = newLocation;
         this.#location = location;
         this.#notify();
+      } else if (this.#location !== undefined) {
+        location = this.#location;
       } else {
         location = await this.store.loadLocation();
         if (!isNewest()) return;
@@ -111,15 +153,26 @@ export class HomeViewModel {
       let filter: FilterData;
       if (filterData !== undefined) {
         filter = filterData;
+      } else if (this.#filterData !== undefined) {
+        filter = this.#filterData;
       } else {
         filter = await this.store.loadFilterData();
         if (!isNewest()) return;
       }
       this.#filterData = filter;
 
-      response = await this.store.loadWeekMenu(location, filter, this.#locale.languageCode, refresh);
-      if (!isNewest()) return;
-      if (response.weekMenu !== undefined) this.#weekMenu = filterWeekMenu(response.weekMenu, filter);
+      const languageCode = this.#locale.languageCode;
+      response = await this.store.loadWeekMenu(location, filter, languageCode, refresh);
+      const answered = response.weekMenu;
+      if (!isNewest()) {
+        if (answered !== undefined) this.#takeOvertakenDownload(answered, location, languageCode, generation);
+        return;
+      }
+      if (answered !== undefined) this.#takeAnswer(answered, location, languageCode, generation);
+      if (response.hasError) {
+        savedWeekMenu = await this.#savedWeekToOffer(location);
+        if (!isNewest()) return;
+      }
     } catch {
       // The key-value store itself failed: end as a failed load rather than loading forever.
       if (!isNewest()) return;
@@ -130,7 +183,10 @@ export class HomeViewModel {
     const { hasError } = response;
     setTimeout(() => {
       if (!isNewest()) return;
-      this.#hasError = hasError;
+      // A download of this choice that landed while this load ran is the menu, whatever this load's outcome.
+      this.#hasError = hasError && !this.#hasDownloadTakenDuring(generation);
+      this.#savedWeekMenu = this.#hasError ? savedWeekMenu : undefined;
+      this.#isShowingSavedWeek = false;
       this.#isLoading = false;
       this.#notify();
     }, completionDelayMs);
@@ -138,15 +194,83 @@ export class HomeViewModel {
 
   async changeLocale(locale: Locale): Promise<void> {
     this.#locale = locale;
+    this.#hasLocale = true;
     try {
       await this.store.storeLocale(locale);
-      this.#unsavedLocale = undefined;
     } catch {
       // Not kept for the next start, but the language still switches now and stays.
-      this.#unsavedLocale = locale;
     }
     void this.loadWeekMenu(undefined, undefined, true);
     this.#notify();
+  }
+
+  /** Shows the offered saved week, filtered, in place of the failed load's error. */
+  showSavedWeekMenu(): void {
+    const saved = this.#savedWeekMenu;
+    if (saved === undefined || this.#isLoading) return;
+    this.#show({
+      weekMenu: saved,
+      location: this.#location ?? saved.location,
+      languageCode: saved.languageCode,
+      wasDownloaded: false,
+      load: this.#generation,
+      takenDuring: this.#generation,
+    });
+    this.#savedWeekMenu = undefined;
+    this.#hasError = false;
+    this.#isShowingSavedWeek = true;
+    this.#notify();
+  }
+
+  #takeAnswer(weekMenu: WeekMenu, location: Location, languageCode: string, load: number): void {
+    const wasDownloaded = this.store.wasDownloaded(weekMenu);
+    // The cache holds no newer week than a download of the same choice already shown, and may
+    // hold an older one when it was read before that download was written, or the write failed.
+    const shown = this.#shown;
+    if (!wasDownloaded && shown?.wasDownloaded === true && isFor(shown, location, languageCode)) {
+      this.#show(shown);
+      return;
+    }
+    this.#show({ weekMenu, location, languageCode, wasDownloaded, load, takenDuring: load });
+  }
+
+  /** An overtaken load's download is still the newest week when it is for the choice in force. */
+  #takeOvertakenDownload(weekMenu: WeekMenu, location: Location, languageCode: string, load: number): void {
+    if (!this.store.wasDownloaded(weekMenu)) return;
+    if (location !== this.#location || languageCode !== this.#locale.languageCode) return;
+    const shown = this.#shown;
+    // A download that started later is shown already; this one can only be older.
+    if (shown?.wasDownloaded === true && isFor(shown, location, languageCode) && shown.load > load) return;
+    this.#show({ weekMenu, location, languageCode, wasDownloaded: true, load, takenDuring: this.#generation });
+    if (!this.#isLoading) {
+      // The newest load has ended: its failure no longer stands, since the menu is at hand.
+      this.#hasError = false;
+      this.#savedWeekMenu = undefined;
+      this.#isShowingSavedWeek = false;
+    }
+    this.#notify();
+  }
+
+  #hasDownloadTakenDuring(load: number): boolean {
+    const shown = this.#shown;
+    return (
+      shown?.wasDownloaded === true &&
+      shown.takenDuring === load &&
+      shown.load < load &&
+      this.#location !== undefined &&
+      isFor(shown, this.#location, this.#locale.languageCode)
+    );
+  }
+
+  /** Shows the week through the filter in force. */
+  #show(shown: ShownWeek): void {
+    this.#shown = shown;
+    this.#weekMenu = filterWeekMenu(shown.weekMenu, this.#filterData ?? FilterData.allEnabled());
+  }
+
+  async #savedWeekToOffer(location: Location): Promise<WeekMenu | undefined> {
+    const saved = await this.store.loadSavedWeekMenu(location);
+    return saved !== undefined && hasDayFromToday(saved, new Date()) ? saved : undefined;
   }
 
   /**
@@ -188,4 +312,8 @@ export class HomeViewModel {
     this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
   }
+}
+
+function isFor(shown: ShownWeek, location: Location, languageCode: string): boolean {
+  return shown.location === location && shown.languageCode === languageCode;
 }

@@ -1,6 +1,7 @@
 import { AdditiveExtemsion, parseAdditiveFromId, type Additive } from '../../enum/additive';
 import { AllergenExtemsion, parseAllergenFromId, type Allergen } from '../../enum/allergen';
-import { parseIntegerKey, readCodeList, readField, readObject, readString, StoredFormError, type JsonObject } from '../json';
+import { PageLimits } from '../page_limits';
+import { parseIndexKey, readCodeList, readField, readObject, readString, StoredFormError, type JsonObject } from '../json';
 
 export class MealDetails {
   constructor(
@@ -24,7 +25,8 @@ export class MealDetails {
     const legend = new Map<number, string>();
     for (const [key, text] of Object.entries(readField(fields, 'legend'))) {
       if (typeof text !== 'string') throw new StoredFormError(`legend entry "${key}" is not a string`);
-      legend.set(parseIntegerKey(key, 'legend'), text);
+      // Only the numbers a page can give: each is drawn as that many asterisks and more.
+      legend.set(parseIndexKey(key, 'legend', PageLimits.mostCodeGroupsPerTitle), text);
     }
     return new MealDetails(
       readString(fields, 'description'),

@@ -25,8 +25,20 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function render(value: string | undefined, onChoose: (value: string) => void): HTMLButtonElement {
-  act(() => root.render(<AppBarDropdown className="place" label="Standort" options={places} value={value} icon={[]} onChoose={onChoose} />));
+function render(value: string | undefined, onChoose: (value: string) => void, choosesShownAgain = false): HTMLButtonElement {
+  act(() =>
+    root.render(
+      <AppBarDropdown
+        className="place"
+        label="Standort"
+        options={places}
+        value={value}
+        icon={[]}
+        onChoose={onChoose}
+        choosesShownAgain={choosesShownAgain}
+      />,
+    ),
+  );
   const button = container.querySelector('button');
   if (button === null) throw new Error('no button');
   return button;
@@ -52,11 +64,12 @@ it('shows no entry while it has no value, and still offers them all with none se
 });
 
 it.each([
-  ['the entry shown', 'Lichtwiese', []],
-  ['another entry', 'Schoefferstrasse', [['Schoefferstrasse']]],
-])('reports a choice of %s only if it differs, and closes either way', (_case, entry, calls) => {
+  ['the entry shown', 'Lichtwiese', false, []],
+  ['another entry', 'Schoefferstrasse', false, [['Schoefferstrasse']]],
+  ['the entry shown, where that is asked for', 'Lichtwiese', true, [['Lichtwiese']]],
+])('reports a choice of %s only if it differs or is asked for, and closes either way', (_case, entry, choosesShownAgain, calls) => {
   const onChoose = vi.fn();
-  const button = render('Lichtwiese', onChoose);
+  const button = render('Lichtwiese', onChoose, choosesShownAgain);
   act(() => button.click());
   act(() => options().find((option) => option.textContent === entry)?.click());
   expect(onChoose.mock.calls).toEqual(calls);

@@ -18,8 +18,10 @@ export interface AppBarDropdownProps<T extends string | number> {
   readonly value: T | undefined;
   /** Drawn after the entry, where a dropdown usually has its arrow. */
   readonly icon: readonly IconPath[];
-  /** Called with an entry other than the one shown; choosing the shown one only closes the list. */
+  /** Called with an entry other than the one shown; choosing the shown one only closes the list, unless `choosesShownAgain`. */
   readonly onChoose: (value: T) => void;
+  /** Whether choosing the entry shown is reported too. */
+  readonly choosesShownAgain?: boolean;
 }
 
 // The list keeps this far from the screen's edges, and overlaps the entry's underline this much.
@@ -43,7 +45,15 @@ function placeList(list: HTMLElement, face: HTMLElement): void {
  * (a listbox popup). The list takes the focus and follows the keyboard: arrows, Home and End move,
  * letters search, Enter or Space choose, Escape, Tab, a tap outside it or the back button close it.
  */
-export function AppBarDropdown<T extends string | number>({ className, label, options, value, icon, onChoose }: AppBarDropdownProps<T>) {
+export function AppBarDropdown<T extends string | number>({
+  className,
+  label,
+  options,
+  value,
+  icon,
+  onChoose,
+  choosesShownAgain = false,
+}: AppBarDropdownProps<T>) {
   // Open once a way of opening is set; a list opened by keyboard shows which entry is active.
   const [openedBy, setOpenedBy] = useState<'pointer' | 'keyboard'>();
   const [activeIndex, setActiveIndex] = useState(0);
@@ -86,7 +96,7 @@ export function AppBarDropdown<T extends string | number>({ className, label, op
   const choose = (index: number) => {
     const option = options[index];
     closeToButton();
-    if (option !== undefined && option.value !== value) onChoose(option.value);
+    if (option !== undefined && (choosesShownAgain || option.value !== value)) onChoose(option.value);
   };
   const moveTo = (index: number) => {
     setActiveIndex(index);

@@ -44,6 +44,12 @@ describe('TypeAhead', () => {
     expect(typed(keys, active)).toEqual(expected);
   });
 
+  it('takes a burst of keys far longer than any label as it takes a short one', () => {
+    const burst = (key: string) => Array.from({ length: 20_000 }, (_, index) => [key, index === 0 ? 0 : 1] as const);
+    expect(typed(burst('s'), 0).slice(-4)).toEqual([2, 0, 2, 0]);
+    expect(typed([...burst('x'), ['d', 600]], 0).slice(-2)).toEqual([undefined, 3]);
+  });
+
   it('starts a new search once cleared, however soon the next letter comes', () => {
     const typeAhead = new TypeAhead();
     expect(typeAhead.type('d', 1000, labels, 0)).toBe(3);

@@ -19,6 +19,8 @@ export function movedOptionIndex(key: string, activeIndex: number, optionCount: 
 
 // Letters typed closer together than this make one search text.
 const typeAheadPauseMs = 500;
+// Longer than any label, so a longer search finds nothing more; a burst of keys stays cheap.
+const longestSearch = 64;
 
 /**
  * Type-ahead: letters typed in quick succession make a search text, and the next option whose
@@ -37,7 +39,8 @@ export class TypeAhead {
 
   /** Adds a typed character at `time` (ms) and returns the option it leads to, if any. */
   type(character: string, time: number, labels: readonly string[], activeIndex: number): number | undefined {
-    this.text = (time - this.lastAt > typeAheadPauseMs ? '' : this.text) + character.toLocaleLowerCase();
+    const text = (time - this.lastAt > typeAheadPauseMs ? '' : this.text) + character.toLocaleLowerCase();
+    this.text = text.length > longestSearch ? text.slice(0, longestSearch) : text;
     this.lastAt = time;
     const isOneLetterAgain = Array.from(this.text).every((letter) => letter === this.text[0]);
     const wanted = isOneLetterAgain ? this.text[0] ?? '' : this.text;

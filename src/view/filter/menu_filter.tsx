@@ -14,6 +14,7 @@ import {
   type FilterGroup,
 } from './filter_working_copy';
 import '../press_veil.css';
+import '../raised_button.css';
 import './menu_filter.css';
 
 function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
@@ -76,7 +77,7 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
       {/* Ionic's sheet takes a downward drag here only while this is scrolled to its top. */}
       <div className="menu-filter-content ion-content-scroll-host">
         <div className="menu-filter-column">
-          <button type="button" className="menu-filter-save ko-pressable ko-press-veil ko-headline3" onClick={_onSave}>
+          <button type="button" className="menu-filter-save ko-raised-button ko-pressable ko-press-veil ko-headline3" onClick={_onSave}>
             {l10n.save}
           </button>
           <hr className="menu-filter-divider" />

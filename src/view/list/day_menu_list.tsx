@@ -4,6 +4,7 @@ import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '.
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
 import { buildItem } from '../item/build_item';
+import { ShownMenuAge } from '../saved_week/menu_age';
 import { DayMenuHeader } from './day_menu_header';
 import { isToday as isTodayAt } from './is_today';
 import { useHeaderFit } from './use_header_fit';
@@ -65,6 +66,7 @@ export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPr
         <>
           {header}
           <NoEntries isFiltered={dayMenu.isFiltered} />
+          <ShownMenuAge />
         </>
       )}
     </div>
@@ -107,6 +109,9 @@ function DayEntries({
     scrollMargin: headerFit.height,
   });
 
+  const rows = virtualizer.getVirtualItems();
+  // The age follows the last card, so it comes with that card and not before.
+  const hasLastRow = rows.at(-1)?.index === dayMenu.items.length - 1;
   return (
     // A card reached by keyboard is scrolled clear of a header that stays put over the list.
     <div ref={scrollElement} className="ko-day-list" style={headerFit.sticks ? { scrollPaddingTop: headerFit.height } : undefined}>
@@ -114,7 +119,7 @@ function DayEntries({
         {header}
       </div>
       <div className="ko-day-list-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const entry = dayMenu.items[row.index];
           if (entry === undefined) return null;
           return (
@@ -130,6 +135,7 @@ function DayEntries({
           );
         })}
       </div>
+      {hasLastRow && <ShownMenuAge />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { WeekMenu } from '../../model/week_menu';
 import { cancelPressFeedback } from '../press_feedback';
+import { ScreenPart } from '../screen_part';
 import { prepareDayDateFormats } from './day_date_format';
 import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
@@ -117,13 +118,15 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
           inert={index !== shownPage && !leavingPages.has(index)}
         >
           {isDrawn(index) ? (
-            <DayMenuList
-              dayMenu={dayMenu}
-              now={opening.builtAt}
-              drawsRowsBeyondView={settled >= settledRowsBeyondView}
-              onNextDay={nextDay}
-              onPreviousDay={previousDay}
-            />
+            <ScreenPart>
+              <DayMenuList
+                dayMenu={dayMenu}
+                now={opening.builtAt}
+                drawsRowsBeyondView={settled >= settledRowsBeyondView}
+                onNextDay={nextDay}
+                onPreviousDay={previousDay}
+              />
+            </ScreenPart>
           ) : (
             <div className="ko-day-page" />
           )}

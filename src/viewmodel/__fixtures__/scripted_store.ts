@@ -4,6 +4,7 @@ import type { Location } from '../../enum/location';
 import type { Locale } from '../../l10n/locale';
 import type { FilterData } from '../../model/filter_data';
 import type { Response } from '../../model/response';
+import type { WeekMenu } from '../../model/week_menu';
 import { KantelStore } from '../../store/kantel_store';
 
 interface Answers {
@@ -35,6 +36,10 @@ export async function settle(): Promise<void> {
  */
 export class ScriptedStore extends KantelStore {
   readonly calls: Call[] = [];
+  /** The weeks that count as downloaded; every other answered week counts as read from the cache. */
+  readonly downloads = new Set<WeekMenu>();
+  /** What the device keeps for a location, answered at once. */
+  readonly saved = new Map<Location, WeekMenu>();
 
   constructor() {
     super(new KantelApi('http://127.0.0.1:9', 1_000));
@@ -58,6 +63,14 @@ export class ScriptedStore extends KantelStore {
 
   override loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {
     return this.#pending('loadWeekMenu', [location, filterData, languageCode, refresh]);
+  }
+
+  override loadSavedWeekMenu(location: Location): Promise<WeekMenu | undefined> {
+    return Promise.resolve(this.saved.get(location));
+  }
+
+  override wasDownloaded(weekMenu: WeekMenu): boolean {
+    return this.downloads.has(weekMenu);
   }
 
   /** The methods called so far, in order. */
