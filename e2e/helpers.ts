@@ -24,7 +24,8 @@ export interface DemoSite {
 export const test = base.extend<{ browserProblems: BrowserProblems; demo: DemoSite }>({
   browserProblems: [
     async ({ page }, use) => {
-      const allowed: RegExp[] = [];
+      // The day list drops rows that scroll away, and the browser then stops loading their pictures.
+      const allowed: RegExp[] = [/^request failed: \S+\/assets\/images\/food_category_\w+\.png net::ERR_ABORTED$/];
       const problems: string[] = [];
       const note = (problem: string) => {
         if (!allowed.some((pattern) => pattern.test(problem))) problems.push(problem);
