@@ -57,7 +57,8 @@ test('an arrow turns the pager one page over about 300 ms, easing in', async ({ 
   const frames = pager.evaluate(
     (element) =>
       new Promise<{ at: number; left: number }[]>((resolve) => {
-        const seen: { at: number; left: number }[] = [];
+        // The position before the tap, taken at once: on a busy machine the first frame may come after it.
+        const seen: { at: number; left: number }[] = [{ at: performance.now(), left: element.scrollLeft }];
         element.addEventListener('click', () => seen.push({ at: performance.now(), left: Number.NaN }), { capture: true, once: true });
         const watch = (at: number) => {
           seen.push({ at, left: element.scrollLeft });
