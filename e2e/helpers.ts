@@ -1,5 +1,5 @@
 // Shared fixture and locators of the browser tests.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { e2eBaseUrl, wednesday, type TestDay } from './days.ts';
 import { addDemoFault, clearDemoFaults, setDemoToday, type FaultRule } from './demo_control.ts';
 import * as screenParts from './screen_parts.ts';
@@ -117,9 +117,23 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps: numbe
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
   }
+  await restFinger(cdp, to);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Holds the finger still where it is before it lifts. How fast the moves arrive depends on the
+ * machine's load, and with it whether the lift flings the pages on; a finger at rest leaves the
+ * pages to snap to the nearest one, so a drag past half the page turns exactly one day.
+ */
+export async function restFinger(cdp: CDPSession, at: Point): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, fingerRestMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+}
+
+// Longer than the span of moves the browser takes the lift's speed from.
+const fingerRestMs = 200;
 
 /** The top bar of the home screen. */
 export function topBar(page: Page): Locator {

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readPng } from '../scripts/png.ts';
-import { currentDay, currentDayHeading, expect, openApp, test, waitForDayPages, type Point } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, openApp, restFinger, test, waitForDayPages, type Point } from './helpers.ts';
 
 // How the day pages feel under a finger: press feedback, sideways drags on the cards and on their
 // legend chips, and the round day arrows. Stadtmitte in German, no faults.
@@ -26,7 +26,9 @@ class Finger {
     }
   }
 
-  async up(): Promise<void> {
+  /** Lifts the finger; after a drag, first held still at `at`, where its last move took it. */
+  async up(at?: Point): Promise<void> {
+    if (at !== undefined) await restFinger(this.cdp, at);
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await this.cdp.detach();
   }
@@ -36,6 +38,13 @@ async function centreOf(element: Locator): Promise<Point> {
   const box = await element.boundingBox();
   if (box === null) throw new Error('not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A point inside the element near its right end: a drag from there to the screen's left edge goes well past half the page. */
+async function nearRightEndOf(element: Locator): Promise<Point> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return { x: box.x + box.width - 12, y: box.y + box.height / 2 };
 }
 
 /** The meal cards of the page whose press veil shows, or that are marked as pressed. */
@@ -56,7 +65,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a card pressed and then dragged sideways loses its press feedback as the drag starts, and none stays after the swipe', async ({ page }) => {
   const card = currentDay(page).getByRole('button', { name: /^Linsensuppe/ });
-  const start = await centreOf(card);
+  const start = await nearRightEndOf(card);
   const finger = await Finger.down(page, start);
   // Resting, the finger presses the card.
   await expect.poll(() => pressedCards(page)).toHaveLength(1);
@@ -64,7 +73,7 @@ test('a card pressed and then dragged sideways loses its press feedback as the d
   await finger.move(start, { x: start.x - 80, y: start.y }, 4);
   await expect.poll(() => pressedCards(page)).toEqual([]);
   await finger.move({ x: start.x - 80, y: start.y }, { x: 40, y: start.y }, 4);
-  await finger.up();
+  await finger.up({ x: 40, y: start.y });
 
   await expect(currentDayHeading(page)).toHaveText(tomorrow);
   await expect.poll(() => pressedCards(page)).toEqual([]);
@@ -74,10 +83,10 @@ test('a card pressed and then dragged sideways loses its press feedback as the d
 test('a sideways drag that starts on chips that fit turns the day like anywhere else on the card', async ({ page }) => {
   const chips = currentDay(page).getByRole('button', { name: /^Linsensuppe/ }).locator('.legend-row');
   expect(await chips.evaluate((row) => row.scrollWidth <= row.clientWidth)).toBe(true);
-  const start = await centreOf(chips);
+  const start = await nearRightEndOf(chips.locator('.legend-chip--last'));
   const finger = await Finger.down(page, start);
   await finger.move(start, { x: 40, y: start.y }, 8);
-  await finger.up();
+  await finger.up({ x: 40, y: start.y });
 
   await expect(currentDayHeading(page)).toHaveText(tomorrow);
 });
@@ -99,7 +108,7 @@ test.describe('on a small phone at three times the text size', () => {
     const start = await centreOf(chips);
     const finger = await Finger.down(page, { x: 40, y: start.y });
     await finger.move({ x: 40, y: start.y }, { x: 280, y: start.y }, 8);
-    await finger.up();
+    await finger.up({ x: 280, y: start.y });
 
     await expect.poll(() => chips.evaluate((row) => row.scrollLeft)).not.toBe(scrolledBefore);
     await page.waitForTimeout(400);

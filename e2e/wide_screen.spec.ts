@@ -23,6 +23,6 @@ test('the header and the cards keep to a centred column of 480 px, the bar spans
   for (const name of ['Aktualisieren', 'Filter']) await expect(topBarButton(page, name)).toBeInViewport({ ratio: 1 });
 
   const y = 400;
-  await touchDrag(page, { x: 300, y }, { x: 60, y }, 8);
+  await touchDrag(page, { x: 1200, y }, { x: 300, y }, 8);
   await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
 });
