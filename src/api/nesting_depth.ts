@@ -12,29 +12,63 @@ const notNesting = new Set([
 ]);
 // Their content is text up to their own end tag (a parsed document runs no script, so <noscript>
 // holds markup).
-const rawText = new Set(['iframe', 'noembed', 'noframes', 'script', 'style', 'textarea', 'title', 'xmp']);
+const rawTextEnds = new Map(
+  ['iframe', 'noembed', 'noframes', 'script', 'style', 'textarea', 'title', 'xmp'].map((name): [string, RegExp] => [
+    name,
+    new RegExp(`</${name}[\\s/>]`, 'gi'),
+  ]),
+);
 
+const lessThan = 60;
 const greaterThan = 62;
 const slash = 47;
+const exclamationMark = 33;
+const questionMark = 63;
 const doubleQuote = 34;
 const singleQuote = 39;
+const capitalA = 65;
+const capitalZ = 90;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
 }
 
 function isLetter(code: number): boolean {
-  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+  return (code >= capitalA && code <= capitalZ) || (code >= 97 && code <= 122);
+}
+
+/** Whether a tag's name ends before this code unit (NaN past the end of the text). */
+function endsName(code: number): boolean {
+  return Number.isNaN(code) || isBlank(code) || code === slash || code === greaterThan;
+}
+
+/** The lower-case name of the tag whose name spans `from` to `to`; most pages need no lowering. */
+function nameOf(text: string, from: number, to: number): string {
+  const name = text.slice(from, to);
+  for (let index = from; index < to; index += 1) {
+    const code = text.charCodeAt(index);
+    if ((code >= capitalA && code <= capitalZ) || code > 127) return name.toLowerCase();
+  }
+  return name;
+}
+
+/** Whether the tag name at `from` is `name` exactly; names are short, so a loop beats a call. */
+function isNameAt(text: string, name: string, from: number): boolean {
+  for (let index = 0; index < name.length; index += 1) {
+    if (text.charCodeAt(from + index) !== name.charCodeAt(index)) return false;
+  }
+  return endsName(text.charCodeAt(from + name.length));
+}
+
+/** Where the next tag begins, from `from` on; often right there. */
+function nextTag(text: string, from: number): number {
+  return text.charCodeAt(from) === lessThan ? from : text.indexOf('<', from);
 }
 
 /** Where a tag's name that begins at `from` ends. */
 function nameEnd(text: string, from: number): number {
   let index = from;
-  while (index < text.length) {
-    const code = text.charCodeAt(index);
-    if (isBlank(code) || code === slash || code === greaterThan) break;
-    index += 1;
-  }
+  while (index < text.length && !endsName(text.charCodeAt(index))) index += 1;
   return index;
 }
 
@@ -50,9 +84,10 @@ class TagEnds {
 
   after(from: number): number {
     const text = this.text;
+    if (text.charCodeAt(from) === greaterThan) return from + 1;
     let index = from;
+    let close = text.indexOf('>', index);
     for (;;) {
-      const close = text.indexOf('>', index);
       if (close < 0) return text.length;
       if (this.nextEquals < index) {
         const found = text.indexOf('=', index);
@@ -63,9 +98,11 @@ class TagEnds {
       while (isBlank(text.charCodeAt(value))) value += 1;
       const code = text.charCodeAt(value);
       if (code === doubleQuote || code === singleQuote) {
-        const closing = text.indexOf(text.charAt(value), value + 1);
+        const closing = text.indexOf(code === doubleQuote ? '"' : "'", value + 1);
         if (closing < 0) return text.length;
         index = closing + 1;
+        // The ">" found before may have been inside the value.
+        if (close < index) close = text.indexOf('>', index);
       } else {
         index = value;
       }
@@ -73,57 +110,110 @@ class TagEnds {
   }
 }
 
-function skipRawText(text: string, name: string, from: number): number {
-  const end = new RegExp(`</${name}[\\s/>]`, 'gi');
-  end.lastIndex = from;
-  return end.exec(text)?.index ?? text.length;
+/** A start tag's name, and for a name that nests, how many elements of it are open. */
+class TagName {
+  open = 0;
+  readonly nests: boolean;
+  readonly rawTextEnd: RegExp | undefined;
+  readonly isForeign: boolean;
+
+  constructor(readonly name: string) {
+    this.nests = !notNesting.has(name);
+    this.rawTextEnd = rawTextEnds.get(name);
+    this.isForeign = name === 'svg' || name === 'math';
+  }
 }
 
+// Names are looked up by their first letter among the few seen before, compared in place in the
+// text, so most tags need neither a slice nor a hash; past that many, the map alone serves.
+const mostNamesPerLetter = 8;
+
+/** The elements open at the scan's position, and the tag names seen so far. */
 class OpenElements {
-  private readonly names: string[] = [];
-  private readonly counts = new Map<string, number>();
+  private readonly stack: TagName[] = [];
+  private readonly names = new Map<string, TagName>();
+  private readonly namesByLetter: TagName[][] = [];
   private foreign = 0;
 
+  constructor(private readonly text: string) {}
+
   get depth(): number {
-    return this.names.length;
+    return this.stack.length;
   }
 
   get isForeign(): boolean {
     return this.foreign > 0;
   }
 
-  open(name: string): void {
-    this.names.push(name);
-    this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
-    if (name === 'svg' || name === 'math') this.foreign += 1;
+  get innermost(): TagName | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** A name seen before that the tag name beginning at `from` is, written in lower case. */
+  seenAt(from: number): TagName | undefined {
+    const text = this.text;
+    const seen = this.namesByLetter[text.charCodeAt(from)];
+    if (seen === undefined) return undefined;
+    for (const tagName of seen) {
+      if (isNameAt(text, tagName.name, from)) return tagName;
+    }
+    return undefined;
+  }
+
+  named(name: string): TagName {
+    let tagName = this.names.get(name);
+    if (tagName === undefined) {
+      tagName = new TagName(name);
+      this.names.set(name, tagName);
+      const seen = (this.namesByLetter[name.charCodeAt(0)] ??= []);
+      if (seen.length < mostNamesPerLetter) seen.push(tagName);
+    }
+    return tagName;
+  }
+
+  open(tagName: TagName): void {
+    this.stack.push(tagName);
+    tagName.open += 1;
+    if (tagName.isForeign) this.foreign += 1;
   }
 
   /** Closes the innermost open element of that name and all inside it; a stray end tag closes nothing. */
   close(name: string): void {
-    if ((this.counts.get(name) ?? 0) === 0) return;
-    for (let closed = this.names.pop(); closed !== undefined; closed = this.names.pop()) {
-      this.counts.set(closed, (this.counts.get(closed) ?? 1) - 1);
-      if (closed === 'svg' || closed === 'math') this.foreign -= 1;
-      if (closed === name) return;
-    }
+    const tagName = this.names.get(name);
+    if (tagName === undefined || tagName.open === 0) return;
+    let closed = this.closeInnermost();
+    while (closed !== tagName && closed !== undefined) closed = this.closeInnermost();
   }
+
+  closeInnermost(): TagName | undefined {
+    const closed = this.stack.pop();
+    if (closed === undefined) return undefined;
+    closed.open -= 1;
+    if (closed.isForeign) this.foreign -= 1;
+    return closed;
+  }
+}
+
+function skipRawText(text: string, end: RegExp, from: number): number {
+  end.lastIndex = from;
+  return end.exec(text)?.index ?? text.length;
 }
 
 /** Whether the page's elements nest deeper than `mostDepth` anywhere. */
 export function nestsDeeperThan(text: string, mostDepth: number): boolean {
-  const open = new OpenElements();
+  const open = new OpenElements(text);
   const tagEnds = new TagEnds(text);
   let index = text.indexOf('<');
   while (index >= 0) {
     const next = text.charCodeAt(index + 1);
-    if (text.startsWith('<!--', index)) {
+    if (next === exclamationMark && text.startsWith('<!--', index)) {
       const end = text.indexOf('-->', index + 4);
       if (end < 0) return false;
       index = text.indexOf('<', end + 3);
       continue;
     }
     // A doctype, a processing instruction or a bogus comment ends at the first ">".
-    if (next === 33 || next === 63) {
+    if (next === exclamationMark || next === questionMark) {
       const end = text.indexOf('>', index + 2);
       if (end < 0) return false;
       index = text.indexOf('<', end + 1);
@@ -135,24 +225,40 @@ export function nestsDeeperThan(text: string, mostDepth: number): boolean {
       index = text.indexOf('<', index + 1);
       continue;
     }
-    const afterName = nameEnd(text, nameStart);
-    const name = text.slice(nameStart, afterName).toLowerCase();
-    const end = tagEnds.after(afterName);
     if (isEndTag) {
-      open.close(name);
-    } else if (name === 'plaintext') {
-      return false;
-    } else if (!notNesting.has(name) && !(open.isForeign && text.charCodeAt(end - 2) === slash)) {
-      // Only inside svg and math does "<g/>" close itself; in HTML the slash is ignored.
-      open.open(name);
+      const innermost = open.innermost;
+      let afterName: number;
+      if (innermost !== undefined && isNameAt(text, innermost.name, nameStart)) {
+        afterName = nameStart + innermost.name.length;
+        open.closeInnermost();
+      } else {
+        afterName = nameEnd(text, nameStart);
+        open.close(nameOf(text, nameStart, afterName));
+      }
+      index = nextTag(text, tagEnds.after(afterName));
+      continue;
+    }
+    let tagName = open.seenAt(nameStart);
+    let afterName: number;
+    if (tagName === undefined) {
+      afterName = nameEnd(text, nameStart);
+      tagName = open.named(nameOf(text, nameStart, afterName));
+    } else {
+      afterName = nameStart + tagName.name.length;
+    }
+    if (tagName.name === 'plaintext') return false;
+    const end = tagEnds.after(afterName);
+    // Only inside svg and math does "<g/>" close itself; in HTML the slash is ignored.
+    if (tagName.nests && !(open.isForeign && text.charCodeAt(end - 2) === slash)) {
+      open.open(tagName);
       if (open.depth > mostDepth) return true;
       // Inside svg and math these hold markup like any other element.
-      if (rawText.has(name) && !open.isForeign) {
-        index = text.indexOf('<', skipRawText(text, name, end));
+      if (tagName.rawTextEnd !== undefined && !open.isForeign) {
+        index = text.indexOf('<', skipRawText(text, tagName.rawTextEnd, end));
         continue;
       }
     }
-    index = text.indexOf('<', end);
+    index = nextTag(text, end);
   }
   return false;
 }

@@ -78,6 +78,10 @@ describe('nestsDeeperThan', () => {
     ['start tags inside a script or a comment', `<script>${'<div>'.repeat(5000)}</script><!--${'<div>'.repeat(5000)}-->`, false],
     ['start tags inside a style of an svg, which holds markup', `<svg><style>${'<div>'.repeat(PageLimits.mostDepth + 1)}`, true],
     ['misnested formatting elements', '<b><i>Suppe</b></i>'.repeat(5000), false],
+    ['end tags in another letter case than their start tags', '<div><Span>Suppe</SPAN></DIV>'.repeat(5000), false],
+    ['start tags in capitals', nested(PageLimits.mostDepth + 1, '<DIV class="a">'), true],
+    ['many names with one first letter, closed again', Array.from({ length: 5000 }, (_, index) => `<d${index}>Suppe</d${index}>`).join(''), false],
+    ['many names with one first letter, left open', Array.from({ length: PageLimits.mostDepth + 1 }, (_, index) => `<d${index % 50}>`).join(''), true],
   ])('%s: %s', (_, text, deeper) => {
     expect(nestsDeeperThan(text, PageLimits.mostDepth)).toBe(deeper);
   });
