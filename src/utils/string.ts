@@ -2,8 +2,6 @@ import { AdditiveExtemsion, Additive } from '../enum/additive';
 import { AllergenExtemsion, Allergen } from '../enum/allergen';
 import { MealDetails } from '../model/item/meal_details';
 
-const codeGroup = /\(([,ABCDEFGHIJKLMN0123456789 ]*)\)/g;
-
 // Codes are read as bit sets: bit k stands for the member of value k, and member order is id order
 // (A to N, 1 to 10), so reading the bits upwards lists the codes sorted by id.
 const letterA = 65;
@@ -72,15 +70,61 @@ export function extractAdditives(text: string): Additive[] {
   return membersOf<Additive>(additiveBitsOf(text));
 }
 
+const closingParenthesis = 41;
+const comma = 44;
+const blank = 32;
+
+/**
+ * A code group is "(", any number of commas, capitals A to N, digits and blanks, then ")".
+ * Reads the one that would begin at a "(" of a title, in one pass over its characters:
+ * whether it is one, where it ends, and its codes. One instance serves every title in turn.
+ */
+class CodeGroupReader {
+  /** After the group's ")"; where no group, the first character that is not a code or separator. */
+  end = 0;
+  allergens = 0;
+  additives = 0;
+
+  read(title: string, opening: number): boolean {
+    let allergens = 0;
+    let additives = 0;
+    let waitingOne = false;
+    for (let index = opening + 1; ; index += 1) {
+      const code = title.charCodeAt(index);
+      if (waitingOne) {
+        waitingOne = false;
+        if (code === digit0) {
+          additives |= phenylalanine10Bit;
+          continue;
+        }
+        additives |= foodColouring1Bit;
+      }
+      if (code >= letterA && code <= letterN) allergens |= 1 << (code - letterA);
+      else if (code === digit1) waitingOne = true;
+      else if (code >= digit2 && code <= digit9) additives |= 1 << (code - digit1);
+      else if (code === closingParenthesis) {
+        this.end = index + 1;
+        this.allergens = allergens;
+        this.additives = additives;
+        return true;
+      } else if (code !== digit0 && code !== comma && code !== blank) {
+        this.end = index;
+        return false;
+      }
+    }
+  }
+}
+
+const codeGroupReader = new CodeGroupReader();
+
 /** Whether the title holds more than `most` code groups; counted only when it has that many "(". */
 export function hasMoreCodeGroupsThan(title: string, most: number): boolean {
   let openings = 0;
   for (let index = title.indexOf('('); index >= 0 && openings <= most; index = title.indexOf('(', index + 1)) openings += 1;
   if (openings <= most) return false;
   let groups = 0;
-  codeGroup.lastIndex = 0;
-  while (codeGroup.exec(title) !== null) {
-    groups += 1;
+  for (let opening = title.indexOf('('); opening >= 0; opening = title.indexOf('(', codeGroupReader.end)) {
+    if (codeGroupReader.read(title, opening)) groups += 1;
     if (groups > most) return true;
   }
   return false;
@@ -93,25 +137,33 @@ export const MealDetailsExtension = {
     let additives = 0;
     // Replacing a group's text replaces every later occurrence of the same text too,
     // so each occurrence carries the marker of the first group with that text.
-    const firstNumberOf = new Map<string, number>();
+    let firstNumberOf: Map<string, number> | undefined;
+    let firstGroup = '';
     let description = '';
     let copiedUpTo = 0;
     let number = 0;
-    // One shared expression stepped by exec: matchAll would copy it for every title.
-    codeGroup.lastIndex = 0;
-    for (let match = codeGroup.exec(title); match !== null; match = codeGroup.exec(title)) {
-      const group = match[0];
-      const groupAllergens = allergenBitsOf(group);
-      const groupAdditives = additiveBitsOf(group);
-      allergens |= groupAllergens;
-      additives |= groupAdditives;
-      legend.set(number, appendIds(appendIds('', groupAllergens, allergenIds), groupAdditives, additiveIds));
-      const markerNumber = firstNumberOf.get(group) ?? number;
-      firstNumberOf.set(group, markerNumber);
-      description += title.slice(copiedUpTo, match.index) + MealDetailsExtension.repeatAndConcatenate(markerNumber);
-      copiedUpTo = match.index + group.length;
+    const reader = codeGroupReader;
+    // Groups do not overlap: the next one is looked for after the end of the last, and a "(" that
+    // opens none is passed by up to its first character that cannot be in a group.
+    for (let opening = title.indexOf('('); opening >= 0; opening = title.indexOf('(', reader.end)) {
+      if (!reader.read(title, opening)) continue;
+      allergens |= reader.allergens;
+      additives |= reader.additives;
+      legend.set(number, appendIds(appendIds('', reader.allergens, allergenIds), reader.additives, additiveIds));
+      const group = title.slice(opening, reader.end);
+      let markerNumber = number;
+      if (number === 0) {
+        firstGroup = group;
+      } else {
+        firstNumberOf ??= new Map([[firstGroup, 0]]);
+        markerNumber = firstNumberOf.get(group) ?? number;
+        if (markerNumber === number) firstNumberOf.set(group, number);
+      }
+      description += title.slice(copiedUpTo, opening) + MealDetailsExtension.repeatAndConcatenate(markerNumber);
+      copiedUpTo = reader.end;
       number += 1;
     }
+    if (number === 0) return new MealDetails(title, legend, [], []);
     description += title.slice(copiedUpTo);
     return new MealDetails(description, legend, membersOf<Allergen>(allergens), membersOf<Additive>(additives));
   },
