@@ -6,25 +6,32 @@ import { PageLimits } from '../model/page_limits';
 import { WeekMenu } from '../model/week_menu';
 import { DateTimeExtension, hasMoreCodeGroupsThan, MealDetailsExtension } from '../utils/string';
 import { ListItems } from './list_items';
-import { pageElementsOf, type PageElements } from './page_elements';
+import { PageClass, pageElementsOf, type PageElements } from './page_elements';
 import { trimText } from './trim_text';
+
+const dayClass = new PageClass('fmc-day');
+const headClass = new PageClass('fmc-head');
+const mealClass = new PageClass('fmc-item');
+const restaurantClass = new PageClass('fmc-item-location');
+const priceClass = new PageClass('fmc-item-price');
+const titleClass = new PageClass('fmc-item-title');
 
 /** The page lacks an element the menu is read from. */
 class MenuPageError extends Error {
   override readonly name = 'MenuPageError';
 }
 
-function textOf(elements: PageElements, root: Element, className: string): string {
-  const element = elements.first(root, className);
-  if (element === undefined) throw new MenuPageError(`no element of class "${className}"`);
+function textOf(elements: PageElements, root: Element, pageClass: PageClass): string {
+  const element = elements.first(root, pageClass);
+  if (element === undefined) throw new MenuPageError(`no element of class "${pageClass.name}"`);
   return trimText(element.textContent);
 }
 
 function readMeal(elements: PageElements, element: Element): MealItem {
-  const restaurant = textOf(elements, element, 'fmc-item-location');
+  const restaurant = textOf(elements, element, restaurantClass);
   const foodCategory = parseFoodCategoryFromId(element.getAttribute('data-cat'));
-  const price = textOf(elements, element, 'fmc-item-price');
-  const title = textOf(elements, element, 'fmc-item-title');
+  const price = textOf(elements, element, priceClass);
+  const title = textOf(elements, element, titleClass);
   if (hasMoreCodeGroupsThan(title, PageLimits.mostCodeGroupsPerTitle)) {
     throw new MenuPageError(`a meal title holds more than ${PageLimits.mostCodeGroupsPerTitle} code groups`);
   }
@@ -33,7 +40,7 @@ function readMeal(elements: PageElements, element: Element): MealItem {
 }
 
 function readDay(elements: PageElements, element: Element, mealElements: readonly Element[]): DayMenu {
-  const dateTime = DateTimeExtension.parseDateTime(textOf(elements, element, 'fmc-head'));
+  const dateTime = DateTimeExtension.parseDateTime(textOf(elements, element, headClass));
   const meals = mealElements.map((meal) => readMeal(elements, meal));
   const restaurants = [...new Set(meals.map((meal) => meal.restaurant))];
   const positions = new Map(restaurants.map((restaurant, position): [string, number] => [restaurant, position]));
@@ -44,9 +51,9 @@ export const DocumentParser = {
   /** The whole week of a menu page; throws rather than return part of it. */
   parseWeekMenu(document: Document, location: Location, languageCode: string): WeekMenu {
     const elements = pageElementsOf(document);
-    const dayElements = elements.all(document, 'fmc-day');
+    const dayElements = elements.all(document, dayClass);
     if (dayElements.length > PageLimits.mostDays) throw new MenuPageError(`more than ${PageLimits.mostDays} days`);
-    const mealElements = dayElements.map((day) => elements.all(day, 'fmc-item'));
+    const mealElements = dayElements.map((day) => elements.all(day, mealClass));
     if (mealElements.reduce((count, meals) => count + meals.length, 0) > PageLimits.mostMeals) {
       throw new MenuPageError(`more than ${PageLimits.mostMeals} meals`);
     }
