@@ -16,34 +16,42 @@ const foodColouring1Bit = 1 << Additive.FoodColouring1;
 const allergenIds: readonly string[] = Array.from({ length: Allergen.Unknown }, (_, member: Allergen) => AllergenExtemsion.getId(member));
 const additiveIds: readonly string[] = Array.from({ length: Additive.Unknown }, (_, member: Additive) => AdditiveExtemsion.getId(member));
 
-// Every id is one ASCII character, so code units serve as well as code points, and faster.
-function allergenBitsOf(text: string): number {
-  let bits = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code >= letterA && code <= letterN) bits |= 1 << (code - letterA);
+/**
+ * Codes taken one character at a time; every id is one ASCII character, so code units serve as
+ * well as code points, and faster. A "1" waits for the next character: with a "0" it is 10,
+ * otherwise 1.
+ */
+class CodeBits {
+  allergens = 0;
+  additives = 0;
+  private waitingOne = false;
+
+  take(code: number): void {
+    if (this.waitingOne) {
+      this.waitingOne = false;
+      if (code === digit0) {
+        this.additives |= phenylalanine10Bit;
+        return;
+      }
+      this.additives |= foodColouring1Bit;
+    }
+    if (code >= letterA && code <= letterN) this.allergens |= 1 << (code - letterA);
+    else if (code === digit1) this.waitingOne = true;
+    else if (code >= digit2 && code <= digit9) this.additives |= 1 << (code - digit1);
   }
-  return bits;
+
+  /** The end of the text: a "1" still waiting is 1. */
+  finish(): void {
+    if (this.waitingOne) this.additives |= foodColouring1Bit;
+    this.waitingOne = false;
+  }
 }
 
-// A "1" waits for the next character: with a "0" it is 10, otherwise 1.
-function additiveBitsOf(text: string): number {
-  let bits = 0;
-  let waitingOne = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (waitingOne) {
-      waitingOne = false;
-      if (code === digit0) {
-        bits |= phenylalanine10Bit;
-        continue;
-      }
-      bits |= foodColouring1Bit;
-    }
-    if (code === digit1) waitingOne = true;
-    else if (code >= digit2 && code <= digit9) bits |= 1 << (code - digit1);
-  }
-  return waitingOne ? bits | foodColouring1Bit : bits;
+function codeBitsOf(text: string): CodeBits {
+  const bits = new CodeBits();
+  for (let index = 0; index < text.length; index += 1) bits.take(text.charCodeAt(index));
+  bits.finish();
+  return bits;
 }
 
 function membersOf<T extends number>(bits: number): T[] {
@@ -63,16 +71,20 @@ function appendIds(text: string, bits: number, ids: readonly string[]): string {
 }
 
 export function extractAllergens(text: string): Allergen[] {
-  return membersOf<Allergen>(allergenBitsOf(text));
+  return membersOf<Allergen>(codeBitsOf(text).allergens);
 }
 
 export function extractAdditives(text: string): Additive[] {
-  return membersOf<Additive>(additiveBitsOf(text));
+  return membersOf<Additive>(codeBitsOf(text).additives);
 }
 
 const closingParenthesis = 41;
 const comma = 44;
 const blank = 32;
+
+function isGroupCharacter(code: number): boolean {
+  return (code >= letterA && code <= letterN) || (code >= digit0 && code <= digit9) || code === comma || code === blank;
+}
 
 /**
  * A code group is "(", any number of commas, capitals A to N, digits and blanks, then ")".
@@ -80,37 +92,31 @@ const blank = 32;
  * whether it is one, where it ends, and its codes. One instance serves every title in turn.
  */
 class CodeGroupReader {
-  /** After the group's ")"; where no group, the first character that is not a code or separator. */
+  /** After the group's ")"; where no group, the first character that cannot be in one. */
   end = 0;
   allergens = 0;
   additives = 0;
+  private readonly bits = new CodeBits();
 
   read(title: string, opening: number): boolean {
-    let allergens = 0;
-    let additives = 0;
-    let waitingOne = false;
+    const bits = this.bits;
+    bits.allergens = 0;
+    bits.additives = 0;
     for (let index = opening + 1; ; index += 1) {
       const code = title.charCodeAt(index);
-      if (waitingOne) {
-        waitingOne = false;
-        if (code === digit0) {
-          additives |= phenylalanine10Bit;
-          continue;
-        }
-        additives |= foodColouring1Bit;
-      }
-      if (code >= letterA && code <= letterN) allergens |= 1 << (code - letterA);
-      else if (code === digit1) waitingOne = true;
-      else if (code >= digit2 && code <= digit9) additives |= 1 << (code - digit1);
-      else if (code === closingParenthesis) {
+      if (code === closingParenthesis) {
+        bits.finish();
         this.end = index + 1;
-        this.allergens = allergens;
-        this.additives = additives;
+        this.allergens = bits.allergens;
+        this.additives = bits.additives;
         return true;
-      } else if (code !== digit0 && code !== comma && code !== blank) {
+      }
+      if (!isGroupCharacter(code)) {
+        bits.finish();
         this.end = index;
         return false;
       }
+      bits.take(code);
     }
   }
 }
