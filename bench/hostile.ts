@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { errorTextSelector, mealCardSelector } from './app_selectors.ts';
+import { errorTextSelector, mealCardSelector, visibleDayPageSelector } from './app_selectors.ts';
 import { appOutDir, buildApp } from './builds.ts';
 import { launchChromium, openBenchPage } from './chromium.ts';
 import { codeGroupsPage, deepPage, gzipBomb, hostileMiddleware, largePage, manyDaysPage, manyMealsPage, type HostileAnswer } from './hostile_pages.ts';
@@ -116,7 +116,7 @@ async function runCase(name: string, url: string, storedWeek: string | undefined
     let outcome: Outcome = opened ? await outcomeOf(page, timeoutMs, () => hasCrashed) : 'crashed';
     if (outcome === 'menu') {
       // The details dialog of the first meal on screen: a title's cost shows there too.
-      await page.locator(`.swiper-slide-active ${mealCardSelector}`).first().click({ timeout: timeoutMs });
+      await page.locator(`${visibleDayPageSelector} ${mealCardSelector}`).first().click({ timeout: timeoutMs });
       await page.waitForTimeout(afterDialogMs);
     }
     let longestTaskMs = Number.NaN;
