@@ -16,42 +16,42 @@ const foodColouring1Bit = 1 << Additive.FoodColouring1;
 const allergenIds: readonly string[] = Array.from({ length: Allergen.Unknown }, (_, member: Allergen) => AllergenExtemsion.getId(member));
 const additiveIds: readonly string[] = Array.from({ length: Additive.Unknown }, (_, member: Additive) => AdditiveExtemsion.getId(member));
 
-/**
- * Codes taken one character at a time; every id is one ASCII character, so code units serve as
- * well as code points, and faster. A "1" waits for the next character: with a "0" it is 10,
- * otherwise 1.
- */
-class CodeBits {
-  allergens = 0;
-  additives = 0;
-  private waitingOne = false;
-
-  take(code: number): void {
-    if (this.waitingOne) {
-      this.waitingOne = false;
-      if (code === digit0) {
-        this.additives |= phenylalanine10Bit;
-        return;
-      }
-      this.additives |= foodColouring1Bit;
-    }
-    if (code >= letterA && code <= letterN) this.allergens |= 1 << (code - letterA);
-    else if (code === digit1) this.waitingOne = true;
-    else if (code >= digit2 && code <= digit9) this.additives |= 1 << (code - digit1);
-  }
-
-  /** The end of the text: a "1" still waiting is 1. */
-  finish(): void {
-    if (this.waitingOne) this.additives |= foodColouring1Bit;
-    this.waitingOne = false;
-  }
+// Every id is one ASCII character, so code units serve as well as code points, and faster.
+function allergenBitsOf(text: string): number {
+  let bits = 0;
+  for (let index = 0; index < text.length; index += 1) bits |= allergenBitOf(text.charCodeAt(index));
+  return bits;
 }
 
-function codeBitsOf(text: string): CodeBits {
-  const bits = new CodeBits();
-  for (let index = 0; index < text.length; index += 1) bits.take(text.charCodeAt(index));
-  bits.finish();
+function allergenBitOf(code: number): number {
+  return code >= letterA && code <= letterN ? 1 << (code - letterA) : 0;
+}
+
+// Additives read so far, with a "1" that waits for the next character in the top bit: with a "0"
+// it is 10, otherwise 1. Plain numbers, so the reading stays in the caller's locals.
+const waitingOneBit = 1 << 30;
+
+function takeAdditive(read: number, code: number): number {
+  let bits = read;
+  if ((bits & waitingOneBit) !== 0) {
+    bits &= ~waitingOneBit;
+    if (code === digit0) return bits | phenylalanine10Bit;
+    bits |= foodColouring1Bit;
+  }
+  if (code === digit1) return bits | waitingOneBit;
+  if (code >= digit2 && code <= digit9) return bits | (1 << (code - digit1));
   return bits;
+}
+
+/** The additives read, the text having ended: a "1" still waiting is 1. */
+function finishAdditives(read: number): number {
+  return (read & waitingOneBit) !== 0 ? (read & ~waitingOneBit) | foodColouring1Bit : read;
+}
+
+function additiveBitsOf(text: string): number {
+  let read = 0;
+  for (let index = 0; index < text.length; index += 1) read = takeAdditive(read, text.charCodeAt(index));
+  return finishAdditives(read);
 }
 
 function membersOf<T extends number>(bits: number): T[] {
@@ -71,11 +71,11 @@ function appendIds(text: string, bits: number, ids: readonly string[]): string {
 }
 
 export function extractAllergens(text: string): Allergen[] {
-  return membersOf<Allergen>(codeBitsOf(text).allergens);
+  return membersOf<Allergen>(allergenBitsOf(text));
 }
 
 export function extractAdditives(text: string): Additive[] {
-  return membersOf<Additive>(codeBitsOf(text).additives);
+  return membersOf<Additive>(additiveBitsOf(text));
 }
 
 const closingParenthesis = 41;
@@ -96,27 +96,24 @@ class CodeGroupReader {
   end = 0;
   allergens = 0;
   additives = 0;
-  private readonly bits = new CodeBits();
 
   read(title: string, opening: number): boolean {
-    const bits = this.bits;
-    bits.allergens = 0;
-    bits.additives = 0;
+    let allergens = 0;
+    let additives = 0;
     for (let index = opening + 1; ; index += 1) {
       const code = title.charCodeAt(index);
       if (code === closingParenthesis) {
-        bits.finish();
         this.end = index + 1;
-        this.allergens = bits.allergens;
-        this.additives = bits.additives;
+        this.allergens = allergens;
+        this.additives = finishAdditives(additives);
         return true;
       }
       if (!isGroupCharacter(code)) {
-        bits.finish();
         this.end = index;
         return false;
       }
-      bits.take(code);
+      allergens |= allergenBitOf(code);
+      additives = takeAdditive(additives, code);
     }
   }
 }
