@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { bootPalette } from './build/boot_palette.ts';
 import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
@@ -14,7 +15,7 @@ const dayPagerChunk = 'day_pager';
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
     build: {
       // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code
       // (it packs about 3.2 : 1), so a warning here means that budget is broken (npm run bench -- --only size).
