@@ -1,5 +1,4 @@
 /// <reference types="vitest/config" />
-import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { bootPalette } from './build/boot_palette.ts';
 import { startupCompileHints } from './build/compile_hints.ts';
@@ -12,10 +11,22 @@ import { demoMenuSite } from './demo/vite_plugin.ts';
 // The lazy chunk that every start needs (src/view/list/day_pager.tsx): preloaded and compiled at once.
 const dayPagerChunk = 'day_pager';
 
+// The app runs on Preact through its React compatibility layer: the same components in a fraction
+// of React's weight on the first screen.
+const preactInPlaceOfReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react(?:-dom)?\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react(?:-dom)?$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    resolve: { alias: preactInPlaceOfReact },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
       // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code
       // (it packs about 3.2 : 1), so a warning here means that budget is broken (npm run bench -- --only size).
