@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import { bootPalette } from './build/boot_palette.ts';
 import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
@@ -23,7 +24,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
