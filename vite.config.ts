@@ -4,10 +4,9 @@ import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
-import { preloadLazyChunks } from './build/preload_chunks.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
-// The lazy chunk that every start needs (src/view/list/day_pager.tsx): preloaded and compiled at once.
+// The lazy chunk that every start needs (src/view/list/day_pager.tsx): compiled at once.
 const dayPagerChunk = 'day_pager';
 
 // The app runs on Preact through its React compatibility layer: the same components in a fraction
@@ -23,7 +22,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
