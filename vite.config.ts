@@ -1,13 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
-import { startupCompileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
-
-// The lazy chunk that every start needs (src/view/list/day_pager.tsx): compiled at once.
-const dayPagerChunk = 'day_pager';
 
 // The app runs on Preact through its React compatibility layer: the same components in a fraction
 // of React's weight on the first screen.
@@ -22,7 +18,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), startupCompileHints([dayPagerChunk]), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
