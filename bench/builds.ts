@@ -2,7 +2,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
-import { ionicModuleSideEffects, ionicReactPureComponents } from './reference_ionic_tree_shaking.ts';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -42,18 +41,13 @@ async function buildReference(root: string, outDir: string, publicDir: string | 
     root,
     publicDir,
     configFile: false,
-    plugins: [react(), ionicReactPureComponents()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: true,
-      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
-    },
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
   return outDir;
 }
 
-/** The baseline app with the same React plugin and Ionic tree-shaking, into `.bench/baseline`. */
+/** The baseline app with React's plugin and the bundler's defaults, into `.bench/baseline`. */
 export function buildBaseline(): Promise<string> {
   return buildReference(baselineRoot, baselineOutDir);
 }
