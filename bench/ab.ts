@@ -80,7 +80,7 @@ function loadLine(when: string): string {
 
 const startupFigures = ['progress', 'cachedDay'] as const;
 type StartupFigures = Record<(typeof startupFigures)[number], number>;
-const lighthouseFigures = ['performance', 'largestPaint', 'blockingTime', 'firstPaint', 'speedIndex'] as const;
+const lighthouseFigures = ['performance', 'largestPaint', 'blockingTime', 'firstPaint', 'speedIndex', 'layoutShift'] as const;
 type LighthouseFigures = Record<(typeof lighthouseFigures)[number], number>;
 
 function lighthouseFiguresOf(result: LighthouseRun): LighthouseFigures {
@@ -90,12 +90,13 @@ function lighthouseFiguresOf(result: LighthouseRun): LighthouseFigures {
     blockingTime: result.metrics['total-blocking-time'],
     firstPaint: result.metrics['first-contentful-paint'],
     speedIndex: result.metrics['speed-index'],
+    layoutShift: result.metrics['cumulative-layout-shift'],
   };
 }
 
 const describeStartup = (figures: StartupFigures) => `first indicator ${formatMs(figures.progress)}, cached day page ${formatMs(figures.cachedDay)}`;
 const describeLighthouse = (figures: LighthouseFigures) =>
-  `performance ${figures.performance}, largest paint ${formatMs(figures.largestPaint)}, blocking time ${formatMs(figures.blockingTime)}, first paint ${formatMs(figures.firstPaint)}, speed index ${formatMs(figures.speedIndex)}`;
+  `performance ${figures.performance}, largest paint ${formatMs(figures.largestPaint)}, blocking time ${formatMs(figures.blockingTime)}, first paint ${formatMs(figures.firstPaint)}, speed index ${formatMs(figures.speedIndex)}, layout shift ${figures.layoutShift.toFixed(4)}`;
 const letter = (variant: number) => String.fromCharCode(65 + variant);
 
 function printRounds<T>(figures: readonly T[][], describe: (figures: T) => string): void {
