@@ -99,6 +99,16 @@ export function cssColor(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/**
+ * The palette as CSS custom properties, `--ko-` and its name. The script installs them on the root
+ * element; index.html's boot screen gets them with its stylesheet, before any script has run.
+ */
+export function paletteProperties(): Readonly<Record<string, string>> {
+  const properties: Record<string, string> = { '--ko-colorOpacity': String(colorOpacity) };
+  for (const [name, argb] of Object.entries(paletteColors)) properties[`--ko-${name}`] = cssColor(argb);
+  return properties;
+}
+
 /** The red, green and blue channels as "r, g, b", the form `rgba(var(--x-rgb), a)` expects. */
 export function cssRgbChannels(argb: number): string {
   return channelsOf(argb).join(', ');

@@ -1,11 +1,10 @@
 import {
   type AppTheme,
-  colorOpacity,
   cssColor,
   cssRgbChannels,
   darkPrimaryText,
   mixColors,
-  paletteColors,
+  paletteProperties,
   textRoleNames,
   themeFor,
 } from '../colors';
@@ -31,12 +30,6 @@ const white = 0xffffffff;
 // Ionic derives its shade and tint by these mixes; the primary colour alone is in the palette.
 const shadeWeight = 0.12;
 const tintWeight = 0.1;
-
-export function paletteProperties(): CssProperties {
-  const properties: Record<string, string> = { '--ko-colorOpacity': String(colorOpacity) };
-  for (const [name, argb] of Object.entries(paletteColors)) properties[`--ko-${name}`] = cssColor(argb);
-  return properties;
-}
 
 export function themeProperties(theme: AppTheme): CssProperties {
   const properties: Record<string, string> = {};
