@@ -27,13 +27,13 @@ async function productionBuild(config: InlineConfig): Promise<void> {
   }
 }
 
-/** The app as `npm run build` makes it (the project's vite.config.ts), into `.bench/app`. */
-export async function buildApp(): Promise<string> {
+/** The app as `npm run build` makes it (the vite.config.ts of `root`, this checkout unless given), into `outDir`. */
+export async function buildApp(root = projectRoot, outDir = appOutDir): Promise<string> {
   await productionBuild({
-    root: projectRoot,
-    build: { outDir: appOutDir, emptyOutDir: true, manifest: true },
+    root,
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
-  return appOutDir;
+  return outDir;
 }
 
 async function buildReference(root: string, outDir: string, publicDir: string | false = false): Promise<string> {

@@ -3,6 +3,7 @@
 // downloads, reads and lists the first day's meals (the floor for an app showing the menu); and the
 // floor that also loads the app's fonts and shows each meal's category picture.
 import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -15,7 +16,7 @@ const runs = 5;
 const reportDir = fileURLToPath(new URL('../.bench/', import.meta.url));
 const reportPath = (run: number, app: AuditedApp) => `${reportDir}lighthouse-${app === 'app' ? '' : `${app}-`}${run + 1}.json`;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
-type Category = (typeof categories)[number];
+export type Category = (typeof categories)[number];
 const auditedApps = ['app', 'baseline', 'floor', 'floorWithAssets'] as const;
 type AuditedApp = (typeof auditedApps)[number];
 // The reference apps have nothing to offer but their first screen, so only their performance is a reference.
@@ -33,7 +34,7 @@ const metrics = [
   ['total-blocking-time', 'total blocking time'],
   ['cumulative-layout-shift', 'layout shift'],
 ] as const;
-type Metric = (typeof metrics)[number][0];
+export type Metric = (typeof metrics)[number][0];
 // Performance has no fixed floor: it is held to the assets floor's in the same run, which shows the
 // menu as this design does with none of the app's own code. The app must beat it by this much, and
 // paint its largest content and block no longer than it.
@@ -51,7 +52,7 @@ interface Lost {
   readonly findings: readonly string[];
 }
 
-interface LighthouseRun {
+export interface LighthouseRun {
   readonly scores: Partial<Record<Category, number>>;
   readonly metrics: Record<Metric, number>;
   readonly lost: readonly Lost[];
@@ -96,16 +97,16 @@ function describeLost(results: readonly LighthouseRun[]): string[] {
   });
 }
 
-async function runOnce(url: string, port: number, run: number, app: AuditedApp): Promise<LighthouseRun> {
+/** One Lighthouse run of `url` in a fresh Chromium on `port`, its whole report written to `reportFile`. */
+export async function auditOnce(url: string, port: number, wanted: readonly Category[], reportFile: string): Promise<LighthouseRun> {
   const chrome = await launch({ chromePath: chromiumPath, port, chromeFlags: ['--headless=new', '--no-sandbox'], logLevel: 'silent' });
   try {
-    const wanted = auditedCategories[app];
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: [...wanted] });
     if (result === undefined) throw new Error('Lighthouse returned no result');
     const report = result.lhr;
     if (report.runtimeError !== undefined) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
-    await mkdir(reportDir, { recursive: true });
-    await writeFile(reportPath(run, app), typeof result.report === 'string' ? result.report : JSON.stringify(report));
+    await mkdir(dirname(reportFile), { recursive: true });
+    await writeFile(reportFile, typeof result.report === 'string' ? result.report : JSON.stringify(report));
     const scores = Object.fromEntries(
       wanted.map((category) => [category, Math.round((report.categories[category]?.score ?? 0) * 100)]),
     ) as Partial<Record<Category, number>>;
@@ -143,7 +144,7 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
   const results: Record<AuditedApp, LighthouseRun[]> = { app: [], baseline: [], floor: [], floorWithAssets: [] };
   // The apps take turns, so a busy spell of the machine weighs on all of them alike.
   for (let run = 0; run < runs; run += 1) {
-    for (const app of auditedApps) results[app].push(await runOnce(urls[app], chromiumPort, run, app));
+    for (const app of auditedApps) results[app].push(await auditOnce(urls[app], chromiumPort, auditedCategories[app], reportPath(run, app)));
   }
   const scores = Object.fromEntries(categories.map((category) => [category, scoreLine(category, results.app)])) as Record<
     Category,

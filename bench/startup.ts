@@ -44,7 +44,8 @@ async function baselineFirstPaint(browser: Browser, url: string): Promise<{ fcp:
   }
 }
 
-async function firstProgress(browser: Browser, url: string): Promise<{ progress: number; fcp: number }> {
+/** When the app's first progress indicator shows, at 4× CPU, on a first visit. */
+export async function firstProgress(browser: Browser, url: string): Promise<{ progress: number; fcp: number }> {
   const { context, page } = await openBenchPage(browser, cpuSlowdown, probeScript);
   try {
     const progress = await visitUntilVisible(page, url, 'progress');
@@ -55,7 +56,7 @@ async function firstProgress(browser: Browser, url: string): Promise<{ progress:
 }
 
 /** Second visit: the first one (at full speed) fills the menu cache, the second is timed. */
-async function firstCachedDay(browser: Browser, url: string): Promise<number> {
+export async function firstCachedDay(browser: Browser, url: string): Promise<number> {
   const { context, page: firstVisit } = await openBenchPage(browser, 1, probeScript);
   try {
     await visitUntilVisible(firstVisit, url, 'mealCard');

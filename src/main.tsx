@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -27,15 +26,11 @@ function main(): void {
   if (root === null) throw new Error('The page has no #root element');
   turnInStepWith(root.querySelector('.ko-boot-screen .ko-progress'));
   const reactRoot = createRoot(root);
-  // Drawn at once rather than in a task of its own: other work queued behind the script (such as
-  // the browser storing its compiled code) would otherwise run first and hold the first load back.
-  flushSync(() => {
-    reactRoot.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-  });
+  reactRoot.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
   // The phone build has no service worker: it carries its files inside the app.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') registerServiceWorker();
 }

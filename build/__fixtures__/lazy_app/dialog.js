@@ -1,5 +1,0 @@
-import { mark } from './shared.js';
-
-export function open() {
-  mark('dialog');
-}

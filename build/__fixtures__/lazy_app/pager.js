@@ -1,6 +1,0 @@
-import './pager.css';
-import { mark } from './shared.js';
-
-export function show() {
-  mark('pager');
-}

@@ -1,3 +1,0 @@
-export function mark(text) {
-  document.body.append(`[${text}]`);
-}
