@@ -102,6 +102,8 @@ ${week}
 
 // ---- running it ----
 
+const isolationHeaders = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
   for (const port of ports) {
     const server = await createServer({
@@ -111,7 +113,9 @@ async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
       logLevel: 'error',
       clearScreen: false,
       optimizeDeps: { noDiscovery: true, include: [] },
-      server: { host: '127.0.0.1', port, strictPort: true, fs: { allow: [repoDir] } },
+      // Cross-origin isolated, so performance.now() steps by microseconds rather than by 0.1 ms, a
+      // fortieth of the ratio on this page.
+      server: { host: '127.0.0.1', port, strictPort: true, fs: { allow: [repoDir] }, headers: isolationHeaders },
     });
     try {
       await server.listen();
@@ -141,6 +145,7 @@ export async function main(): Promise<ParseFigures> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/parse.html`);
     await page.waitForFunction(() => typeof window.runParseBench === 'function');
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not cross-origin isolated: its timer would be coarse');
     const run = (settings: { rounds: number; iterations: number }) =>
       page.evaluate(
         ([text, rounds, iterations]) => window.runParseBench(text, rounds, iterations),
