@@ -26,11 +26,15 @@ function main(): void {
   if (root === null) throw new Error('The page has no #root element');
   turnInStepWith(root.querySelector('.ko-boot-screen .ko-progress'));
   const reactRoot = createRoot(root);
-  reactRoot.render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  // In a task of its own: the bundle's evaluation and the first render are each a short task
+  // rather than one long one that holds the main thread.
+  setTimeout(() => {
+    reactRoot.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  }, 0);
   // The phone build has no service worker: it carries its files inside the app.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') registerServiceWorker();
 }
