@@ -9,6 +9,7 @@ import { iconPaths, SvgIcon } from './svg_icon';
 import './a11y.css';
 import './custom_app_bar.css';
 import './press_veil.css';
+import './round_button.css';
 
 const filterSheetModule = afterFirstScreen.add(new LazyModule(() => import('./filter/filter_sheet')));
 const locationIcon = iconPaths(locationSharp);
@@ -38,7 +39,7 @@ function RefreshButton() {
     <>
       <button
         type="button"
-        className="ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
+        className="ko-round-button ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
         aria-label={l10n.refresh}
         aria-busy={isRefreshing}
         onClick={startRefresh}
@@ -92,7 +93,7 @@ export function CustomAppBar() {
         <button
           id="ko-filter-button"
           type="button"
-          className="ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
+          className="ko-round-button ko-app-bar-button ko-app-bar-control ko-pressable ko-press-veil"
           aria-label={l10n.filter}
           disabled={model.filterData === undefined}
           onClick={openFilter}

@@ -5,6 +5,7 @@ import { SvgIcon } from '../svg_icon';
 import { favouriteIcon, notFavouriteIcon } from './favourite_icons';
 import { favouriteMarkColor } from './favourite_mark_color';
 import '../press_veil.css';
+import '../round_button.css';
 import './favourite.css';
 
 /** The details dialog's heart: marks the meal as a favourite, or no longer. */
@@ -16,7 +17,7 @@ export function FavouriteToggle({ mealItem, restaurantColor }: { mealItem: MealI
   return (
     <button
       type="button"
-      className="ko-favourite-toggle ko-pressable ko-press-veil"
+      className="ko-round-button ko-favourite-toggle ko-pressable ko-press-veil"
       aria-pressed={isFavourite}
       aria-label={isFavourite ? l10n.removeFavourite : l10n.markFavourite}
       style={{ color: favouriteMarkColor(restaurantColor, isDarkMode) }}
