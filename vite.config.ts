@@ -23,9 +23,9 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
-      // The first visit's budget is 160 kB of gzipped JavaScript, about 520 kB minified for this code
-      // (it packs about 3.2 : 1), so a warning here means that budget is broken (npm run bench -- --only size).
-      chunkSizeWarningLimit: 520,
+      // The first screen's budget is 60 kB of gzipped JavaScript, about 190 kB minified for this code
+      // (it packs about 3.2 : 1), so one chunk past this breaks it on its own (npm run bench -- --only size).
+      chunkSizeWarningLimit: 190,
     },
     test: {
       environment: 'jsdom',

@@ -51,6 +51,9 @@ function parseOptions(args: readonly string[]): Options {
   return { revisions, rounds: counts['--rounds'], lighthouseRounds: counts['--lighthouse-rounds'] };
 }
 
+/** A variant's name in the report: A, B, C… in the order given. */
+const letter = (variant: number) => String.fromCharCode(65 + variant);
+
 interface Variant {
   readonly label: string;
   readonly outDir: string;
@@ -71,7 +74,7 @@ async function buildRevision(revision: string, index: number): Promise<Variant> 
   await run('sh', ['-c', 'git archive "$0" | tar -x -C "$1"', commit, sourceDir], { cwd: projectRoot });
   await symlink(join(projectRoot, 'node_modules'), join(sourceDir, 'node_modules'));
   const outDir = await buildApp(sourceDir, join(folder, 'dist'));
-  return { label: `${String.fromCharCode(65 + index)} = ${revision} (${await git('log', '-1', '--format=%h %s', commit)})`, outDir };
+  return { label: `${letter(index)} = ${revision} (${await git('log', '-1', '--format=%h %s', commit)})`, outDir };
 }
 
 function loadLine(when: string): string {
@@ -97,7 +100,6 @@ function lighthouseFiguresOf(result: LighthouseRun): LighthouseFigures {
 const describeStartup = (figures: StartupFigures) => `first indicator ${formatMs(figures.progress)}, cached day page ${formatMs(figures.cachedDay)}`;
 const describeLighthouse = (figures: LighthouseFigures) =>
   `performance ${figures.performance}, largest paint ${formatMs(figures.largestPaint)}, blocking time ${formatMs(figures.blockingTime)}, first paint ${formatMs(figures.firstPaint)}, speed index ${formatMs(figures.speedIndex)}, layout shift ${figures.layoutShift.toFixed(4)}`;
-const letter = (variant: number) => String.fromCharCode(65 + variant);
 
 function printRounds<T>(figures: readonly T[][], describe: (figures: T) => string): void {
   const rounds = figures[0]?.length ?? 0;
