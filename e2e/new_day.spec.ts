@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { installAndroidShell, resumeApp } from './android_shell.ts';
+import { waitForTurnEnd } from './day_entries.ts';
 import { currentDay, currentDayHeading, expect, openApp, test, waitForDayPages } from './helpers.ts';
 
 // An app left open overnight, or brought back the next morning: the day it was built on moves on.
@@ -26,6 +27,8 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
 async function nextDay(page: Page): Promise<void> {
   await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
   await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
+  // The heading changes as the turn begins; a tap while the page still slides in would scroll it.
+  await waitForTurnEnd(page);
 }
 
 const cases = [
