@@ -3,6 +3,7 @@
 // before the first bracket; and the moves from one day to the next.
 import type { Page } from '@playwright/test';
 import { currentDay, expect, touchDrag } from './helpers.ts';
+import { reachableDays } from './screen_parts.ts';
 
 export interface DayEntries {
   readonly header: readonly string[];
@@ -53,7 +54,12 @@ export async function swipeToNextDay(page: Page): Promise<void> {
   await touchDrag(page, { x: 320, y }, { x: 60, y }, 8);
 }
 
-/** Waits until the day in view has come to rest, filling the screen's width: the pager's turn is over. */
+/**
+ * Waits until the pager's turn is over: the day in view has come to rest, filling the screen's
+ * width, and the day it left is inert again. The page comes to rest a moment before the app
+ * hears of it, and meanwhile a reader still finds the day it left.
+ */
 export async function waitForTurnEnd(page: Page): Promise<void> {
   await expect.poll(async () => (await currentDay(page).boundingBox())?.x).toBe(0);
+  await expect(page.locator(reachableDays)).toHaveCount(1);
 }

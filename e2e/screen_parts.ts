@@ -9,6 +9,9 @@ export const topBar = `${homePage} .ko-app-bar`;
 /** The day page in view. */
 export const currentDay = `${homePage} .ko-day-slide--shown`;
 
+/** The day pages that can be reached or read: the one in view, and during a turn the one it leaves. */
+export const reachableDays = `${homePage} .ko-day-slide:not([inert])`;
+
 /** The heading of the day page in view. */
 export const currentDayHeading = `${currentDay} h2`;
 
