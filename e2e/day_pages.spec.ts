@@ -16,8 +16,10 @@ function arrowIcon(page: Page, name: ArrowName) {
   return currentDay(page).locator(`.ko-day-header-side:${name === 'Vorheriger Tag' ? 'first' : 'last'}-child .ko-day-arrow svg`);
 }
 
-/** A finger drawn sideways across the pager, as the touch screen reports it, at the height of `at`. */
+/** A finger drawn sideways across the pager, as the touch screen reports it, at the height of `at`, once the pager rests. */
 async function swipe(page: Page, at: Locator, fromX: number, toX: number): Promise<void> {
+  // A finger put down while the last turn still slides catches that turn, which may then end on the same day.
+  await waitForTurnEnd(page);
   const box = await at.boundingBox();
   if (box === null) throw new Error('nothing to swipe on');
   const y = box.y + box.height / 2;
