@@ -128,6 +128,10 @@ test.describe('after a failed load', () => {
     await offer.tap();
     const notice = visiblePage(page).getByRole('region', { name: 'Nicht aktuell: gespeicherter Stand' });
     await expect(notice).toBeVisible();
+    // The offer went with the focus: the notice has it, and the next stop is its reload.
+    await expect(notice).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(notice.getByRole('button', { name: 'Neu laden' })).toBeFocused();
     await expect(notice).toContainText('Stand: heute, 10:00');
     await expect(currentDayHeading(page)).toHaveText('Heute - Mi., 16. Dez.');
     await expect(firstCounter(page)).toHaveText('Ausgabe 1');
