@@ -46,12 +46,19 @@ export const readDays = {
 /** The top bar as a reader meets it. */
 export const readTopBar = ['banner', 'button: Standort, Stadtmitte', 'button: Sprache, de', 'button: Aktualisieren', 'button: Filter'] as const;
 
+/**
+ * Where a sideways swipe on a 390 px phone starts and ends: across most of the width. On a busy
+ * machine the browser may begin to scroll a move or two late, and a drag that scrolls the pages
+ * less than half their width springs back.
+ */
+export const swipeEdges = { right: 350, left: 30 } as const;
+
 /** A finger drawn from right to left across the first row of the day in view, to the next day. */
 export async function swipeToNextDay(page: Page): Promise<void> {
   const row = await currentDay(page).locator('.ko-day-list [data-index="0"]').boundingBox();
   if (row === null) throw new Error('the day has no first row');
   const y = row.y + row.height / 2;
-  await touchDrag(page, { x: 320, y }, { x: 60, y }, 8);
+  await touchDrag(page, { x: swipeEdges.right, y }, { x: swipeEdges.left, y }, 8);
 }
 
 /**

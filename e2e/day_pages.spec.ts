@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { waitForTurnEnd } from './day_entries.ts';
+import { swipeEdges, waitForTurnEnd } from './day_entries.ts';
 import { weekHeadings } from './expectations.ts';
 import { currentDay, currentDayHeading, expect, openApp, test, touchDrag, visiblePage, waitForDayPages } from './helpers.ts';
 
@@ -137,11 +137,11 @@ test('swiping on a day’s list moves one day either way', async ({ page }) => {
   // itself when its chips do not fit (e2e/touch.spec.ts).
   const firstRow = () => currentDay(page).locator('.ko-day-list [data-index="0"]');
   await expect(firstRow()).toBeInViewport();
-  await swipe(page, firstRow(), 320, 60);
+  await swipe(page, firstRow(), swipeEdges.right, swipeEdges.left);
   await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
-  await swipe(page, firstRow(), 60, 320);
+  await swipe(page, firstRow(), swipeEdges.left, swipeEdges.right);
   await expect(currentDayHeading(page)).toHaveText('Heute - Mi., 16. Dez.');
-  await swipe(page, firstRow(), 60, 320);
+  await swipe(page, firstRow(), swipeEdges.left, swipeEdges.right);
   await expect(currentDayHeading(page)).toHaveText('Di., 15. Dez.');
 });
 
