@@ -8,7 +8,7 @@ import { cssColor, paletteProperties, primaryColor } from '../src/colors.ts';
 const bootStylesheet = /\/src\/view\/boot_screen\.css(\?.*)?$/;
 
 /** The palette as a rule of custom properties on the root element. */
-export function paletteRule(): string {
+function paletteRule(): string {
   const declarations = Object.entries(paletteProperties()).map(([name, value]) => `  ${name}: ${value};`);
   return [':root {', ...declarations, '}'].join('\n');
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bootScreenColours, paletteBootColours } from './boot_screen_colours.ts';
 import { currentDay, expect, holdMenuPages, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // The app's own script, not its stylesheet (which carries the same name).
@@ -63,6 +64,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       expect(beforeScript).toEqual(drawnByReact);
       expect(beforeScript.status).toBe('Menü wird geladen');
+    });
+
+    test.describe('with JavaScript off', () => {
+      test.use({ javaScriptEnabled: false });
+
+      test('index.html paints its boot screen and the theme colour in the palette', async ({ page }) => {
+        await page.goto('/');
+        expect(await bootScreenColours(page)).toEqual(paletteBootColours(colorScheme));
+      });
     });
   });
 }
