@@ -1,5 +1,19 @@
-// The built app's Content-Security-Policy. The dev server goes without one: its HMR client runs inline scripts.
-import type { Plugin } from 'vite';
+// The built app's Content-Security-Policy, and the one inline script it allows. The dev server goes
+// without either: its HMR client runs inline scripts, and its app asks for its first page itself.
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+
+// The script is made from the app's own modules, which import one another as the bundler resolves
+// them; so it is loaded as the app's code is, not bundled into this config.
+const firstMenuRequestModule = fileURLToPath(new URL('./first_menu_request.ts', import.meta.url));
+
+async function inlineScriptsFor(baseUrl: string | undefined): Promise<string[]> {
+  type Module = typeof import('./first_menu_request.ts');
+  const { module } = await runnerImport<Module>(firstMenuRequestModule, { logLevel: 'error' });
+  const script = module.firstMenuRequestScript(baseUrl);
+  return script === undefined ? [] : [script];
+}
 
 // A CSP host source: a scheme, a host of letters, digits, hyphens and dots, and an optional port.
 const hostSource = /^https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/;
@@ -20,15 +34,20 @@ function menuSiteSource(baseUrl: string | undefined): string | undefined {
   return origin;
 }
 
+/** The CSP source that allows an inline script of exactly this text. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
 /**
- * The policy text for a build whose menu site is `baseUrl`. Only what a <meta> element can carry:
- * browsers ignore frame-ancestors there, with a console error.
+ * The policy text for a build whose menu site is `baseUrl` and whose page holds `inlineScripts`.
+ * Only what a <meta> element can carry: browsers ignore frame-ancestors there, with a console error.
  */
-export function contentSecurityPolicy(baseUrl: string | undefined): string {
+export function contentSecurityPolicy(baseUrl: string | undefined, inlineScripts: readonly string[] = []): string {
   const menuSite = menuSiteSource(baseUrl);
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts.map(scriptHashSource)],
     // Ionic's scoped components (those without a shadow root) bring their styles as <style> elements
     // made at run time, so elements need 'unsafe-inline'; style attributes stay refused. Browsers
     // without style-src-attr fall back to the first line, so the app keeps its looks there too.
@@ -46,21 +65,41 @@ export function contentSecurityPolicy(baseUrl: string | undefined): string {
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-/** Puts the policy into the built index.html, and has the preview server refuse framing as a real host should. */
-export function contentSecurityPolicyMeta(): Plugin {
+/**
+ * Puts the policy into the built index.html, ahead of everything it governs, and the inline script
+ * it allows; has the preview server refuse framing as a real host should.
+ */
+export function contentSecurityPolicyMeta(): Plugin[] {
   let policy = '';
-  return {
-    name: 'kantel-content-security-policy',
-    apply: (_config, env) => env.command === 'build' || env.isPreview === true,
-    configResolved(config) {
-      policy = contentSecurityPolicy(config.env.VITE_KANTEL_BASE_URL as string | undefined);
+  let inlineScripts: string[] = [];
+  const applyToBuild: Plugin['apply'] = (_config, env) => env.command === 'build' || env.isPreview === true;
+  return [
+    {
+      name: 'kantel-content-security-policy',
+      apply: applyToBuild,
+      async configResolved(config) {
+        const baseUrl = config.env.VITE_KANTEL_BASE_URL as string | undefined;
+        inlineScripts = await inlineScriptsFor(baseUrl);
+        policy = contentSecurityPolicy(baseUrl, inlineScripts);
+      },
+      transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      configurePreviewServer(server) {
+        server.middlewares.use((_req, res, next) => {
+          res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+          next();
+        });
+      },
     },
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
-    configurePreviewServer(server) {
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-        next();
-      });
+    {
+      name: 'kantel-inline-scripts',
+      apply: applyToBuild,
+      // Ahead of the bundler's own tags, so the scripts come before the app's stylesheet, which would
+      // hold back a script after it until it has loaded; after the character set, which must come
+      // within the page's first 1024 bytes.
+      transformIndexHtml: {
+        order: 'pre',
+        handler: () => inlineScripts.map((children): HtmlTagDescriptor => ({ tag: 'script', children, injectTo: 'head' })),
+      },
     },
-  };
+  ];
 }
