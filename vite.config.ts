@@ -4,7 +4,12 @@ import { bootPalette } from './build/boot_palette.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
+import { preloadLazyChunks } from './build/preload_chunks.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
+
+// The lazy chunk that every start needs (src/view/list/day_pager.tsx), which a first visit would
+// otherwise ask for only once the entry has come and run.
+const dayPagerChunk = 'day_pager';
 
 // The app runs on Preact through its React compatibility layer: the same components in a fraction
 // of React's weight on the first screen.
@@ -19,7 +24,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), bootPalette(), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {

@@ -8,6 +8,7 @@ import { expect, openApp, test, waitForDayPages } from './helpers.ts';
 const menuPage = /\/(hochschulgastronomie\/speisen|en\/catering-and-canteens\/menu)\/(\w+)\/$/;
 // The app's own script, not its stylesheet (which carries the same name).
 const appScript = /\/assets\/index-[^/]*\.js$/;
+const dayPagerScript = /\/assets\/day_pager-[^/]*\.js$/;
 
 /** The menu pages the page asks for from now on, as "location language". */
 function menuPagesAsked(page: Page): string[] {
@@ -36,17 +37,20 @@ test.describe('a first day page', () => {
     });
   }
 
-  test("on a first visit is asked for before the app's code has come", async ({ page }) => {
+  test("on a first visit is asked for, with the day pager's code, before the app's code has come", async ({ page }) => {
     const requests = menuPagesAsked(page);
-    let menuAsked: () => void = () => undefined;
-    const asked = new Promise<void>((resolve) => (menuAsked = resolve));
+    const asked = { menu: false, pager: false };
+    let bothAsked: () => void = () => undefined;
+    const before = new Promise<void>((resolve) => (bothAsked = resolve));
     page.on('request', (request) => {
-      if (menuPage.test(request.url())) menuAsked();
+      if (menuPage.test(request.url())) asked.menu = true;
+      if (dayPagerScript.test(request.url())) asked.pager = true;
+      if (asked.menu && asked.pager) bothAsked();
     });
-    // The app's code is held until the menu page has been asked for: if only the app asked, the
-    // day page would never come.
+    // The app's code is held until both have been asked for: if only the app asked, the day page
+    // would never come.
     await page.route(appScript, async (route) => {
-      await asked;
+      await before;
       await route.continue();
     });
     await openApp(page);
