@@ -28,6 +28,10 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
+      // Vite's modulepreload polyfill does nothing where the browser preloads modules itself
+      // (Chromium, Safari 17 and later) and weighs on every first screen; without it, a browser
+      // that does not ignores the announcements and fetches each chunk when it is imported.
+      modulePreload: { polyfill: false },
       // The first screen's budget is 60 kB of gzipped JavaScript, about 190 kB minified for this code
       // (it packs about 3.2 : 1), so one chunk past this breaks it on its own (npm run bench -- --only size).
       chunkSizeWarningLimit: 190,
