@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { openBenchPage, openSlowPhonePage, slowPhone } from './chromium.ts';
 import { turnOrder } from './ab_turns.ts';
-import { budget, loadAverage, type SectionResult } from './report.ts';
+import { budget, type SectionResult } from './report.ts';
 import { formatMs, formatRatio, median } from './stats.ts';
 import { reportedTimeline, timelineProbeScript, type Timeline } from './timeline_probe.ts';
 
@@ -143,7 +143,6 @@ const assetsFloorRatioBudget = 0.85;
 const repeatRatioBudget = 1.1;
 
 export async function runFirstVisit(browser: Browser, apps: Record<VisitedName, VisitedApp>): Promise<SectionResult> {
-  const loadAtStart = loadAverage();
   const phases: Record<VisitedName, Phases[]> = { app: [], floor: [], floorWithAssets: [], limit: [] };
   for (let round = 0; round < rounds; round += 1) {
     for (const turn of turnOrder(visitedNames.length, round)) {
@@ -151,7 +150,6 @@ export async function runFirstVisit(browser: Browser, apps: Record<VisitedName, 
       phases[name].push(await firstVisit(browser, apps[name]));
     }
   }
-  const load = `load average ${loadAtStart} → ${loadAverage()}`;
   const firstPrice = (name: VisitedName) => median(phases[name].map((visited) => visited['first price'] ?? Number.NaN));
   const app = firstPrice('app');
   const limit = firstPrice('limit');
@@ -161,7 +159,7 @@ export async function runFirstVisit(browser: Browser, apps: Record<VisitedName, 
   const roundsOf = (name: VisitedName) => phases[name].map((visited) => formatMs(visited['first price'] ?? Number.NaN).replace(' ms', '')).join(', ');
   return {
     lines: [
-      `${slowPhone.latencyMs} ms round trip, ${(slowPhone.downloadKbps / 1000).toFixed(2)} Mbit/s down, ${slowPhone.cpuSlowdown}× CPU (the browser's own throttling, at Lighthouse's figures), 390×844, a fresh context per visit; medians of ${rounds} rounds taking turns; ${load}`,
+      `${slowPhone.latencyMs} ms round trip, ${(slowPhone.downloadKbps / 1000).toFixed(2)} Mbit/s down, ${slowPhone.cpuSlowdown}× CPU (the browser's own throttling, at Lighthouse's figures), 390×844, a fresh context per visit; medians of ${rounds} rounds taking turns`,
       ...visitedNames.map((name) => `${labels[name].padEnd(13)} first price ${formatMs(firstPrice(name))} (rounds: ${roundsOf(name)} ms)`),
       ...visitedNames.map((name) => `${labels[name].padEnd(13)} phases: ${describePhases(medianPhases(phases[name]))}`),
       `the app is ${formatRatio(app / limit)} the limit, ${formatRatio(app / (limit + completionDelayMs))} the limit + ${completionDelayMs} ms, ${formatRatio(app / assetsFloor)} the assets floor`,
@@ -170,28 +168,26 @@ export async function runFirstVisit(browser: Browser, apps: Record<VisitedName, 
       budget(
         'first visit against the limit',
         app <= limitBudget,
-        `the app's first price ${formatMs(app)} ≤ ${formatMs(limitBudget)} (${limitRatioBudget}× (the limit page's ${formatMs(limit)} + ${completionDelayMs} ms)); ${load}`,
+        `the app's first price ${formatMs(app)} ≤ ${formatMs(limitBudget)} (${limitRatioBudget}× (the limit page's ${formatMs(limit)} + ${completionDelayMs} ms))`,
       ),
       budget(
         'first visit against the assets floor',
         app <= assetsFloorBudget,
-        `the app's first price ${formatMs(app)} ≤ ${formatMs(assetsFloorBudget)} (${assetsFloorRatioBudget}× the assets floor's ${formatMs(assetsFloor)}); ${load}`,
+        `the app's first price ${formatMs(app)} ≤ ${formatMs(assetsFloorBudget)} (${assetsFloorRatioBudget}× the assets floor's ${formatMs(assetsFloor)})`,
       ),
     ],
   };
 }
 
 export async function runRepeatVisit(browser: Browser, app: VisitedApp): Promise<SectionResult> {
-  const loadAtStart = loadAverage();
   const visits: { shown: number; limit: number }[] = [];
   for (let round = 0; round < rounds; round += 1) visits.push(await repeatVisit(browser, app));
-  const load = `load average ${loadAtStart} → ${loadAverage()}`;
   const shown = median(visits.map((visited) => visited.shown));
   const limit = median(visits.map((visited) => visited.limit));
   const limitBudget = repeatRatioBudget * limit;
   return {
     lines: [
-      `${slowPhone.cpuSlowdown}× CPU, network not throttled, the service worker in control and the week in the store after a first visit at full speed; medians of ${rounds} visits; ${load}`,
+      `${slowPhone.cpuSlowdown}× CPU, network not throttled, the service worker in control and the week in the store after a first visit at full speed; medians of ${rounds} visits`,
       `first price ${formatMs(shown)} (rounds: ${visits.map((visited) => visited.shown.toFixed(0)).join(', ')} ms)`,
       `limit: the cached page and the app's code run (DOMContentLoaded) + ${completionDelayMs} ms = ${formatMs(limit)} (rounds: ${visits.map((visited) => visited.limit.toFixed(0)).join(', ')} ms); the app is ${formatRatio(shown / limit, 3)} of it`,
     ],
@@ -199,7 +195,7 @@ export async function runRepeatVisit(browser: Browser, app: VisitedApp): Promise
       budget(
         'repeat visit against its limit',
         shown <= limitBudget,
-        `the app's first price ${formatMs(shown)} ≤ ${formatMs(limitBudget)} (${repeatRatioBudget}× (its DOMContentLoaded + ${completionDelayMs} ms)); ${load}`,
+        `the app's first price ${formatMs(shown)} ≤ ${formatMs(limitBudget)} (${repeatRatioBudget}× (its DOMContentLoaded + ${completionDelayMs} ms))`,
       ),
     ],
   };

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { appOutDir, baselineOutDir, buildApp, buildBaseline, buildFloor, buildFloorWithAssets } from './builds.ts';
 import { launchChromium } from './chromium.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
-import { budget, type SectionResult } from './report.ts';
+import { budget, loadAverage, type SectionResult } from './report.ts';
 import { referenceApps, runFirstVisit, runRepeatVisit, theApp } from './first_visit.ts';
 import { limitPage } from './limit_page.ts';
 import { runLighthouse } from './lighthouse.ts';
@@ -120,7 +120,7 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
     case 'scale':
       return runScale(await resources.chromium(), await resources.scaleUrl());
     case 'memory':
-      return runMemory(await resources.chromium(), await resources.appUrl());
+      return runMemory(await resources.chromium(), await resources.appUrl(), await resources.baselineUrl());
     case 'lighthouse':
       return runLighthouse(
         {
@@ -139,7 +139,13 @@ async function runParse(): Promise<SectionResult> {
   const { bareMs, wholeMs, ratio } = await runParseBench();
   return {
     lines: [`bare DOMParser ${bareMs.toFixed(3)} ms, parse + parseWeekMenu ${wholeMs.toFixed(3)} ms (medians), median of the rounds' ratios ${ratio.toFixed(3)}`],
-    budgets: [budget('parsing', ratio <= parseRatioBudget, `${ratio.toFixed(3)}× ≤ ${parseRatioBudget.toFixed(1)}×`)],
+    budgets: [
+      budget(
+        'parsing',
+        ratio <= parseRatioBudget,
+        `parse + parseWeekMenu of a 5 × 60-meal page against the bare DOMParser parse, median of the rounds' ratios: ${ratio.toFixed(3)}× ≤ ${parseRatioBudget.toFixed(1)}×`,
+      ),
+    ],
   };
 }
 
@@ -161,10 +167,14 @@ export async function main(args: readonly string[]): Promise<void> {
   try {
     for (const name of sections) {
       console.log(`\n== ${titles[name]} ==`);
+      const loadBefore = loadAverage();
       const result = await runSection(name, resources);
+      // The machine is shared: every figure carries the load it was taken under.
+      const load = `load average ${loadBefore} → ${loadAverage()}`;
+      console.log(`  measured at ${load}`);
       for (const line of result.lines) console.log(`  ${line}`);
       for (const { name: budgetName, passed, detail } of result.budgets) {
-        const verdict = `${passed ? 'PASS' : 'FAIL'}  ${budgetName}: ${detail}`;
+        const verdict = `${passed ? 'PASS' : 'FAIL'}  ${budgetName}: ${detail} [${load}]`;
         console.log(`  ${verdict}`);
         verdicts.push(verdict);
       }
