@@ -121,9 +121,12 @@ export async function repeatVisit(browser: Browser, app: VisitedApp): Promise<{ 
   }
 }
 
-/** The phases' medians over the rounds, in the order of the first round's timeline. */
+/**
+ * The medians of the phases every round saw, in timeline order. A request still under way when the
+ * first price showed has no entry yet (the limit page's font, which text shows without).
+ */
 export function medianPhases(rounds: readonly Phases[]): [string, number][] {
-  const names = Object.keys(rounds[0] ?? {});
+  const names = Object.keys(rounds[0] ?? {}).filter((name) => rounds.every((round) => Number.isFinite(round[name])));
   return names
     .map((name): [string, number] => [name, median(rounds.map((round) => round[name] ?? Number.NaN))])
     .sort(([, a], [, b]) => a - b);
