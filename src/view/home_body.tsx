@@ -8,6 +8,7 @@ import { ProgressIndicator } from './progress_indicator';
 import { SavedWeekNotice } from './saved_week/saved_week_notice';
 import { SavedWeekOffer } from './saved_week/saved_week_offer';
 import { ScreenPart } from './screen_part';
+import { useToday } from './use_today';
 // Every control below the bar and in its sheets and dialogs shows the same keyboard focus.
 import './focus_ring.css';
 import './home_body.css';
@@ -104,9 +105,11 @@ export function HomeBody() {
   }, []);
   const nextDay = useCallback(() => state.current.pageController?.slideNext(), []);
   const previousDay = useCallback(() => state.current.pageController?.slidePrev(), []);
-  // Pages built on an earlier day would mark that day as today and open on it. A load as at the
-  // start builds the new day's pages, from the cache unless the store finds it too old.
+  // Pages built on an earlier day would mark that day as today and open on it, and the saved week
+  // offered under the error text may have no day left. A load as at the start builds the new day's
+  // pages, from the cache unless the store finds it too old.
   const loadForNewDay = useCallback(() => void model.loadWeekMenu(undefined, undefined, false), [model]);
+  const today = useToday(loadForNewDay);
 
   // The pager is built behind the indicator while its load completes; the load's end uncovers it.
   const { pagerWeek } = body;
@@ -119,11 +122,11 @@ export function HomeBody() {
         <ScreenPart key={pagerKey(pagerWeek)}>
           <DayPager
             weekMenu={pagerWeek}
+            today={today}
             isCovered={isCovered}
             onController={keepController}
             onNextDay={nextDay}
             onPreviousDay={previousDay}
-            onLaterDay={loadForNewDay}
           />
         </ScreenPart>
       </div>

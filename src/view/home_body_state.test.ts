@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Location } from '../enum/location';
 import { DayMenu } from '../model/day_menu';
 import { WeekMenu } from '../model/week_menu';
+import { calendarDate } from '../test_support/calendar_dates';
 import { HomeBodyPhase, homeBodyState, type HomeBodyInputs } from './home_body_state';
 
-const week = new WeekMenu(Location.Stadtmitte, 'de', new Date(0), new Date(2026, 11, 14), [new DayMenu(new Date(2026, 11, 14), new Map(), [])]);
-const weekWithoutDays = new WeekMenu(Location.Stadtmitte, 'de', new Date(0), new Date(2026, 11, 14), []);
+const week = new WeekMenu(Location.Stadtmitte, 'de', new Date(0), calendarDate(2026, 12, 14), [new DayMenu(calendarDate(2026, 12, 14), new Map(), [])]);
+const weekWithoutDays = new WeekMenu(Location.Stadtmitte, 'de', new Date(0), calendarDate(2026, 12, 14), []);
 const shown: HomeBodyInputs = { hasStartedLoading: true, isLoading: false, hasError: false, weekMenu: week, pagerCode: 'loaded' };
 
 describe('homeBodyState', () => {

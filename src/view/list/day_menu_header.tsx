@@ -1,11 +1,12 @@
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
 import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
 import { useDarkMode } from '../../theme/dark_mode';
+import type { CalendarDate } from '../../model/calendar_date';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { FavouriteDayMark } from '../favourite/favourite_day_mark';
 import { iconPaths, SvgIcon, type IconPath } from '../svg_icon';
-import { dayDateFormat } from './day_date_format';
+import { formatDayDate } from './day_date_format';
 import '../press_veil.css';
 import './day_menu.css';
 
@@ -25,7 +26,7 @@ function DayArrow({ icon, color, label, onTap }: { icon: readonly IconPath[]; co
 }
 
 export interface DayMenuHeaderProps {
-  readonly date: Date;
+  readonly date: CalendarDate;
   readonly isFiltered: boolean;
   readonly isToday: boolean;
   /** The day as filtered, for the favourite's mark. */
@@ -38,9 +39,9 @@ export function DayMenuHeader({ date, isFiltered, isToday, dayMenu, onNextDay, o
   const l10n = useAppLocalizations();
   const { languageCode } = useHomeViewModel().locale;
   const isDarkMode = useDarkMode();
-  const formattedDate = dayDateFormat(languageCode).format(date);
+  const formattedDate = formatDayDate(languageCode, date);
   const arrowColor = cssColor(primaryColor, isToday ? 1 : colorOpacity);
-  const weekday = date.getDay();
+  const { weekday } = date;
 
   return (
     <div className="ko-day-header">

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { isToday } from '../list/is_today';
+import { CalendarDate } from '../../model/calendar_date';
 
 const formats = new Map<string, { readonly date: Intl.DateTimeFormat; readonly time: Intl.DateTimeFormat }>();
 
@@ -18,6 +18,7 @@ function formatsOf(languageCode: string) {
 /** When the week was read from its page, in the language's own date and time format. */
 export function menuAgeText(l10n: AppLocalizations, languageCode: string, lastUpdate: Date, now: Date): string {
   const { date, time } = formatsOf(languageCode);
-  const day = isToday(lastUpdate, now) ? l10n.menuAgeToday : date.format(lastUpdate);
+  const isToday = CalendarDate.localDateOf(lastUpdate).equals(CalendarDate.localDateOf(now));
+  const day = isToday ? l10n.menuAgeToday : date.format(lastUpdate);
   return l10n.menuAge.replace('{date}', day).replace('{time}', time.format(lastUpdate));
 }
