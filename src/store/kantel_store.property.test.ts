@@ -132,9 +132,12 @@ describe('KantelStore with damaged stored texts', () => {
             expect(response).toBe(api.response);
             expect(storedText(key)).toBe(jsonText(downloaded));
           }
-          // Well inside the 96 hours, or later than now: such a menu in the asked language is fresh.
-          if (readable?.languageCode === languageCode && readable.startDate.localMidnight().getTime() >= startedAt - 60 * 3_600_000) {
-            expect(api.downloads).toBe(0);
+          // Well inside the 96 hours, or begun within a week from today: such a menu in the asked
+          // language is fresh. One dated further ahead is not.
+          if (readable?.languageCode === languageCode) {
+            const daysAhead = CalendarDate.localDateOf(new Date(startedAt)).daysUntil(readable.startDate);
+            if (daysAhead > 7) expect(api.downloads).toBe(1);
+            else if (readable.startDate.localMidnight().getTime() >= startedAt - 60 * 3_600_000) expect(api.downloads).toBe(0);
           }
           for (const other of locationValues.filter((other) => other !== location)) {
             expect(storedText(LocationExtemsion.getString(other))).toBe(cached);

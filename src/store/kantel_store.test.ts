@@ -220,8 +220,13 @@ describe('loadWeekMenu', () => {
     ['Thursday 23:59:59.999', new Date(2024, 5, 13, 23, 59, 59, 999), 'store'],
     ['Friday 00:00', new Date(2024, 5, 14), 'download'],
     ['the Monday after', new Date(2024, 5, 17), 'download'],
+    // A week read before it begins: a weekend's page of the next week is fresh, one dated further
+    // ahead than a week (a mistyped year) is downloaded again.
     ['the Sunday before', new Date(2024, 5, 9), 'store'],
-    ['five weeks before', new Date(2024, 4, 6), 'store'],
+    ['a week before, at noon', new Date(2024, 5, 3, 12), 'store'],
+    ['eight days before, at 23:59', new Date(2024, 5, 2, 23, 59), 'download'],
+    ['five weeks before', new Date(2024, 4, 6), 'download'],
+    ['365 days before', new Date(2023, 5, 11, 12), 'download'],
   ])('serves a menu starting on a Monday at %s from the %s', async (_, now, source) => {
     const stored = weekMenu(Location.Lichtwiese, 'de', monday);
     const storedMenuText = storeMenu('Lichtwiese', stored);
@@ -260,6 +265,20 @@ describe('loadWeekMenu', () => {
       expect(served.weekMenu?.dayMenus.map((day) => String(day.dateTime))).toEqual(['2024-06-10', '2024-06-11', '2024-06-12', '2024-06-13', '2024-06-14']);
     },
   );
+
+  it.each([
+    ['the last date there is', 8.64e15],
+    ['the first date there is', -8.64e15],
+  ])('downloads a stored week whose first day is %s', async (_, startDate) => {
+    storeText('Dieburg', writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), startDate }));
+    const downloaded = weekMenu(Location.Dieburg, 'de', monday, 'Bistro');
+    api.answerWith(Response.success(downloaded));
+
+    const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
+
+    expect(response.weekMenu).toBe(downloaded);
+    expect(storedText('Dieburg')).toBe(writeJson(downloaded.toJson()));
+  });
 
   it.each([
     ['another language', 'en', false, 1],

@@ -5,7 +5,7 @@ import '@capacitor/preferences/dist/esm/web';
 import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
-import type { CalendarDate } from '../model/calendar_date';
+import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
@@ -19,6 +19,13 @@ const favouriteMealsKey = 'favourite_meals_key';
 
 /** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
 const freshForMilliseconds = 96 * 3_600_000;
+
+/**
+ * The most days a stored week's first day may lie after today. The next week's menu, read on a
+ * weekend, begins a day or two later; a week dated more than a week ahead is a mistyped year or a
+ * damaged store, and as its 96 hours would never run out, it would be served for ever.
+ */
+const mostDaysAhead = 7;
 
 // Obtained anew by every operation: the store keeps nothing of its contents in memory.
 // Synchronous on purpose: the plugin proxy answers every property, `then` included, so
@@ -65,7 +72,9 @@ function localeOf(languageCode: string): Locale {
 }
 
 function isOutdated(startDate: CalendarDate, now: Date): boolean {
-  return now.getTime() - startDate.localMidnight().getTime() >= freshForMilliseconds;
+  if (CalendarDate.localDateOf(now).daysUntil(startDate) > mostDaysAhead) return true;
+  // Also outdated when the first day lies so far back that its midnight is no instant at all.
+  return !(now.getTime() - startDate.localMidnight().getTime() < freshForMilliseconds);
 }
 
 /** The user's settings and each location's last downloaded week menu, in the key-value store. */
