@@ -10,11 +10,10 @@ export function calendarDateToJson(date: CalendarDate): number {
 }
 
 /**
- * A stored menu day. This build writes each day's midnight in UTC. Builds before it wrote the
- * day's midnight in the phone's zone, nearly always Europe/Berlin: such an instant reads as its
- * Berlin date, one that is no midnight there nor in UTC as its date in the phone's zone. A build
- * before this one, still open during a deploy, reads this build's midnights in Berlin as the same
- * dates, at 01:00 or 02:00 of the day.
+ * A stored menu day. Days are written as their midnight in UTC, which an older build, still open
+ * during a deploy, reads in Berlin as the same dates. Older builds wrote the day's midnight in the
+ * phone's zone, nearly always Berlin's: such an instant reads as its Berlin date, and one that is
+ * a midnight neither there nor in UTC as its date in the phone's zone.
  */
 export function readCalendarDate(fields: JsonFields, key: string): CalendarDate {
   const milliseconds = readInteger(fields, key);
