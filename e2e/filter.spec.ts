@@ -154,7 +154,7 @@ test('scrolled, the sheet’s content passes under its drag handle, never over o
 test('the chip labels follow the language', async ({ page }) => {
   await openSheet(page);
   await expect(chip(page, 'A: Glutenhaltiges Getreide')).toBeVisible();
-  await expect(chip(page, '10: Phenylalinquelle')).toBeAttached();
+  await expect(chip(page, '10: Phenylalaninquelle')).toBeAttached();
   await page.touchscreen.tap(195, 80);
   await expect(openModal(page)).toHaveCount(0);
 
