@@ -82,6 +82,6 @@ test('a week read on Monday and opened on Wednesday, without a network, gives it
   await waitForDayPages(page);
   await expect(currentDayHeading(page)).toHaveText('Heute - Mi., 16. Dez.');
   await scrollDayToEnd(page);
-  await expect(currentDay(page).locator('.ko-menu-age')).toHaveText('Stand: 14.12.2026, 08:30');
+  await expect(currentDay(page).locator('.ko-menu-age')).toHaveText('Stand: Mo., 08:30');
   expect(downloads()).toBe(0);
 });

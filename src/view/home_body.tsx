@@ -81,7 +81,6 @@ export function HomeBody({ state }: { readonly state: HomeBodyState }) {
   const pager =
     pagerWeek !== undefined && DayPager !== undefined ? (
       <div className={isCovered ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isCovered}>
-        <SavedWeekNotice />
         <ScreenPart key={pagerKey(pagerWeek)}>
           <DayPager
             weekMenu={pagerWeek}
@@ -98,16 +97,20 @@ export function HomeBody({ state }: { readonly state: HomeBodyState }) {
   const front: ReactNode =
     state.phase === HomeBodyPhase.ShowingWeek ? null : <BodyStatus failure={state.phase === HomeBodyPhase.Error ? l10n.error : undefined} />;
   // The pager keeps its place among the children whatever stands in front, so uncovering it
-  // does not build it again.
+  // does not build it again. The saved week's notice stands above both, so that it stays, and its
+  // reload keeps the focus, while that reload runs.
   return (
     <>
-      {front !== null && (
-        <div className="ko-home-front">
-          {front}
-          {state.offeredSavedWeek !== undefined && <SavedWeekOffer savedWeek={state.offeredSavedWeek} />}
-        </div>
-      )}
-      {pager}
+      <SavedWeekNotice />
+      <div className="ko-home-stage">
+        {front !== null && (
+          <div className="ko-home-front">
+            {front}
+            {state.offeredSavedWeek !== undefined && <SavedWeekOffer savedWeek={state.offeredSavedWeek} />}
+          </div>
+        )}
+        {pager}
+      </div>
     </>
   );
 }
