@@ -77,7 +77,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.describe('with JavaScript off', () => {
       test.use({ javaScriptEnabled: false });
 
-      test('index.html paints its boot screen and the theme colour in the palette', async ({ page }) => {
+      test('index.html paints its boot screen and the theme colour in the palette', async ({ page, browserProblems }) => {
+        // With script off the browser refuses the chunks index.html announces.
+        browserProblems.allow(/^request failed: \S+\/assets\/[\w-]+\.js csp$/);
         await page.goto('/');
         expect(await bootScreenColours(page)).toEqual(paletteBootColours(colorScheme));
       });
