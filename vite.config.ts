@@ -4,11 +4,10 @@ import { themeStylesheet } from './build/theme_stylesheet.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
-import { preloadLazyChunks } from './build/preload_chunks.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
 // The lazy chunk that every start needs (src/view/list/day_pager.tsx), which a first visit would
-// otherwise ask for only once the entry has come and run.
+// otherwise ask for only once the entry has come and run: index.html's script announces it.
 const dayPagerChunk = 'day_pager';
 
 // The app runs on Preact through its React compatibility layer: the same components in a fraction
@@ -24,7 +23,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), themeStylesheet(), preloadLazyChunks([dayPagerChunk]), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta([dayPagerChunk]), themeStylesheet(), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
@@ -32,9 +31,9 @@ export default defineConfig(({ mode }) => {
       // (Chromium, Safari 17 and later) and weighs on every first screen; without it, a browser
       // that does not ignores the announcements and fetches each chunk when it is imported.
       modulePreload: { polyfill: false },
-      // The first screen's budget is 60 kB of gzipped JavaScript, about 190 kB minified for this code
+      // The first screen's budget is 50 kB of gzipped JavaScript, about 160 kB minified for this code
       // (it packs about 3.2 : 1), so one chunk past this breaks it on its own (npm run bench -- --only size).
-      chunkSizeWarningLimit: 190,
+      chunkSizeWarningLimit: 160,
     },
     test: {
       environment: 'jsdom',

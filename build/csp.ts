@@ -2,17 +2,26 @@
 // without either: its HMR client runs inline scripts, and its app asks for its first page itself.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
+import { announcedFiles, type AnnouncedFiles } from './preload_chunks.ts';
 
 // The script is made from the app's own modules, which import one another as the bundler resolves
 // them; so it is loaded as the app's code is, not bundled into this config.
 const firstMenuRequestModule = fileURLToPath(new URL('./first_menu_request.ts', import.meta.url));
+type ScriptFor = (baseUrl: string | undefined, announced: AnnouncedFiles) => string | undefined;
 
-async function inlineScriptsFor(baseUrl: string | undefined): Promise<string[]> {
-  type Module = typeof import('./first_menu_request.ts');
-  const { module } = await runnerImport<Module>(firstMenuRequestModule, { logLevel: 'error' });
-  const script = module.firstMenuRequestScript(baseUrl);
-  return script === undefined ? [] : [script];
+async function firstMenuRequestScript(): Promise<ScriptFor> {
+  const { module } = await runnerImport<typeof import('./first_menu_request.ts')>(firstMenuRequestModule, { logLevel: 'error' });
+  return module.firstMenuRequestScript;
+}
+
+// Vite's tag for the entry; the inline script goes right before it.
+const entryScriptTag = /([ \t]*)<script type="module"/;
+
+/** `html` with `script` inline before the entry's tag, ahead of the stylesheet, which would hold a script after it back until loaded. */
+function withInlineScript(html: string, script: string): string {
+  if (!entryScriptTag.test(html)) throw new Error("index.html has no module script to put the first visit's script before");
+  return html.replace(entryScriptTag, (tag, indent: string) => `${indent}<script>${script}</script>\n${tag}`);
 }
 
 // A CSP host source: a scheme, a host of letters, digits, hyphens and dots, and an optional port.
@@ -66,40 +75,38 @@ export function contentSecurityPolicy(baseUrl: string | undefined, inlineScripts
 }
 
 /**
- * Puts the policy into the built index.html, ahead of everything it governs, and the inline script
- * it allows; has the preview server refuse framing as a real host should.
+ * Puts the policy into the built index.html, ahead of everything it governs, and the one inline
+ * script it allows, which on a first visit asks for the menu page and then announces the lazy
+ * chunks named `firstVisitChunks`; has the preview server refuse framing as a real host should.
  */
-export function contentSecurityPolicyMeta(): Plugin[] {
-  let policy = '';
-  let inlineScripts: string[] = [];
-  const applyToBuild: Plugin['apply'] = (_config, env) => env.command === 'build' || env.isPreview === true;
-  return [
-    {
-      name: 'kantel-content-security-policy',
-      apply: applyToBuild,
-      async configResolved(config) {
-        const baseUrl = config.env.VITE_KANTEL_BASE_URL as string | undefined;
-        inlineScripts = await inlineScriptsFor(baseUrl);
-        policy = contentSecurityPolicy(baseUrl, inlineScripts);
-      },
-      transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
-      configurePreviewServer(server) {
-        server.middlewares.use((_req, res, next) => {
-          res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-          next();
-        });
-      },
+export function contentSecurityPolicyMeta(firstVisitChunks: readonly string[]): Plugin {
+  let baseUrl: string | undefined;
+  let base = '/';
+  let scriptFor: ScriptFor = () => undefined;
+  return {
+    name: 'kantel-content-security-policy',
+    apply: (_config, env) => env.command === 'build' || env.isPreview === true,
+    async configResolved(config) {
+      baseUrl = config.env.VITE_KANTEL_BASE_URL as string | undefined;
+      base = config.base;
+      // Fails the build at once on an address the policy cannot carry.
+      contentSecurityPolicy(baseUrl);
+      scriptFor = await firstMenuRequestScript();
     },
-    {
-      name: 'kantel-inline-scripts',
-      apply: applyToBuild,
-      // Ahead of the bundler's own tags, so the scripts come before the app's stylesheet, which would
-      // hold back a script after it until it has loaded; after the character set, which must come
-      // within the page's first 1024 bytes.
-      transformIndexHtml: {
-        order: 'pre',
-        handler: () => inlineScripts.map((children): HtmlTagDescriptor => ({ tag: 'script', children, injectTo: 'head' })),
-      },
+    // After the bundler has put in its own tags, and with the chunks' file names at hand.
+    transformIndexHtml(html, { bundle }) {
+      const script = scriptFor(baseUrl, bundle === undefined ? { scripts: [], styles: [] } : announcedFiles(bundle, firstVisitChunks, base));
+      const policy = contentSecurityPolicy(baseUrl, script === undefined ? [] : [script]);
+      return {
+        html: script === undefined ? html : withInlineScript(html, script),
+        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      };
     },
-  ];
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        next();
+      });
+    },
+  };
 }

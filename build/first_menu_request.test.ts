@@ -28,12 +28,17 @@ beforeEach(async () => {
   site = await startHeldMenuSite();
   jsdomWindow.reconfigure({ url: `${site.baseUrl}/` });
   localStorage.clear();
+  document.head.replaceChildren();
   vi.stubEnv('VITE_KANTEL_REQUEST_TIMEOUT_MS', String(limitMs));
   instance.reset();
   setup();
 });
 
 afterEach(async () => {
+  // A request left under way ends here, and its announcements with it, before the next test looks.
+  const request = page[firstMenuRequestName];
+  request?.controller.abort();
+  await request?.response.catch(() => undefined);
   removeShell?.();
   removeShell = undefined;
   vi.useRealTimers();
@@ -43,8 +48,10 @@ afterEach(async () => {
   await site.close();
 });
 
+const announced = { scripts: ['/assets/pager.js', '/assets/shared.js'], styles: ['/assets/pager.css'] };
+
 function runIndexScript(): void {
-  const script = firstMenuRequestScript(undefined);
+  const script = firstMenuRequestScript(undefined, announced);
   if (script === undefined) throw new Error('a build on its own origin has the script');
   // The built page runs it as an inline script; here it runs in the test's window.
   new Function(script)();
@@ -93,7 +100,23 @@ describe("index.html's script", () => {
   });
 
   it('is not made for a build whose menu site is another origin, which starts as before', () => {
-    expect(firstMenuRequestScript('https://menu.example.org')).toBeUndefined();
+    expect(firstMenuRequestScript('https://menu.example.org', announced)).toBeUndefined();
+  });
+
+  it("announces the day pager's code once the menu's answer has begun, not before", async () => {
+    const announcements = () =>
+      [...document.head.querySelectorAll('link')].map(
+        (link) => `${link.rel} ${link.getAttribute('as') ?? '-'} ${link.getAttribute('crossorigin') ?? '-'} ${new URL(link.href).pathname}`,
+      );
+    runIndexScript();
+    expect(announcements()).toEqual([]);
+    (await site.request(0)).answer(monday);
+    await page[firstMenuRequestName]?.response;
+    expect(announcements()).toEqual([
+      'modulepreload -  /assets/pager.js',
+      'modulepreload -  /assets/shared.js',
+      'preload style  /assets/pager.css',
+    ]);
   });
 });
 

@@ -58,8 +58,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('index.html shows the loading screen of the home screen until the script has run', async ({ page, browserProblems }) => {
       browserProblems.allow(/request failed: .*\/assets\/index-[^/]*\.js net::ERR_FAILED/);
       browserProblems.allow(/console error: Failed to load resource: net::ERR_FAILED/);
-      // The reload cuts off the menu page the first page asked for as it started.
-      browserProblems.allow(/request failed: .*\/hochschulgastronomie\/speisen\/stadtmitte\/ net::ERR_ABORTED/);
+      // The reload may cut off what the first page asked for as it started: the menu page, then the
+      // day pager's code it announces.
+      browserProblems.allow(/request failed: .*\/(hochschulgastronomie\/speisen\/stadtmitte\/|assets\/[\w-]+\.(js|css)) net::ERR_ABORTED/);
       await page.route(appScript, (route) => route.abort('failed'));
       await openApp(page);
       const beforeScript = await loadingScreen(page, 'index.html');
@@ -77,9 +78,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.describe('with JavaScript off', () => {
       test.use({ javaScriptEnabled: false });
 
-      test('index.html paints its boot screen and the theme colour in the palette', async ({ page, browserProblems }) => {
-        // With script off the browser refuses the chunks index.html announces.
-        browserProblems.allow(/^request failed: \S+\/assets\/[\w-]+\.js csp$/);
+      test('index.html paints its boot screen and the theme colour in the palette', async ({ page }) => {
         await page.goto('/');
         expect(await bootScreenColours(page)).toEqual(paletteBootColours(colorScheme));
       });
