@@ -1,24 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { startDeployServer, type DeployServer } from './deploy_server.ts';
+import { startAppServer, type AppServer } from './app_server.ts';
 import { e2eBaseUrl, wednesday } from './days.ts';
-import { currentDay, expect, openModal, test, topBarButton, waitForDayPages } from './helpers.ts';
-import { buildCommandInto, buildEnv, builtOutDir } from './preview_server.ts';
+import { entryOf, withDeploy, type Deploy } from './deploys.ts';
+import { currentDay, expect, openModal, test as base, topBarButton, waitForDayPages } from './helpers.ts';
 
 // A deploy while the app is in use: the first start after it still runs the build before, with
 // all of its code, even when its menu comes late; the next start runs the new build.
-
-const oldBuild = resolve(builtOutDir);
-const newBuild = resolve(`${builtOutDir}-next`);
-
-/** The entry script a build's document loads. */
-function entryOf(outDir: string): string {
-  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(resolve(outDir, 'index.html'), 'utf8'))?.[1];
-  if (entry === undefined) throw new Error(`No entry script in ${outDir}/index.html`);
-  return entry;
-}
 
 function entryShown(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src') ?? undefined);
@@ -33,7 +20,7 @@ function newWorkerInstalled(page: Page): Promise<boolean> {
   });
 }
 
-/** Whether every service worker of the context sees its registration with an active worker and none waiting. */
+/** Whether the new build's worker has taken over: a worker of the context sees it active, with none waiting or installing. */
 async function newWorkerActive(context: BrowserContext): Promise<boolean> {
   for (const worker of context.serviceWorkers()) {
     const settled = await worker.evaluate(() => {
@@ -60,25 +47,24 @@ async function expectSheetAndDialogOpen(page: Page): Promise<void> {
   await expectOverlay(page, currentDay(page).locator('.meal-item-card').first(), openModal(page).locator('.custom-dialog'));
 }
 
-let server: DeployServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  // The same app with another page time limit: every chunk that imports the entry gets a new name.
-  const built = spawnSync(buildCommandInto(newBuild)[0] ?? '', buildCommandInto(newBuild).slice(1), {
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, VITE_KANTEL_REQUEST_TIMEOUT_MS: '3001' },
-  });
-  if (built.status !== 0) throw new Error('The second build failed');
-  expect(entryOf(newBuild)).not.toBe(entryOf(oldBuild));
-  server = await startDeployServer(oldBuild, e2eBaseUrl);
+const test = base.extend<{ server: AppServer }, { deploy: Deploy }>({
+  deploy: [
+    // Playwright reads what a fixture needs from the pattern of its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => withDeploy(use),
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  server: async ({ deploy }, use) => {
+    const server = await startAppServer({ outDir: deploy.oldBuild, menuSiteUrl: e2eBaseUrl });
+    try {
+      await use(server);
+    } finally {
+      await server.close();
+    }
+  },
 });
 
-test.afterAll(async () => {
-  await server.close();
-});
-
-test('the first start after a deploy keeps the old build and opens its sheet and dialog while the menu comes late; the next start runs the new build', async ({ context }) => {
+test('the first start after a deploy keeps the old build and opens its sheet and dialog while the menu comes late; the next start runs the new build', async ({ context, deploy: { oldBuild, newBuild }, server }) => {
   await context.clock.setFixedTime(wednesday.clock);
   await context.addInitScript(() => {
     navigator.serviceWorker?.addEventListener('controllerchange', () => {
