@@ -1,6 +1,6 @@
 import { entryOf, withDeploy, type Deploy } from '../deploys.ts';
 import type { WebKitApp } from './app.ts';
-import { expect, lentilSoup, openAndSettle, screenParts, test as base } from './served_app.ts';
+import { expect, expectSheetAndDialogOpen, test as base } from './served_app.ts';
 
 // A deploy while the app is in use: the first start after it still runs the build before, with
 // all of its code, even when its menu comes late; the next start runs the new build.
@@ -26,18 +26,6 @@ function newWorkerInstalled(app: WebKitApp): Promise<boolean> {
       done(current?.installing == null && (current?.waiting != null || tookOver));
     });
   });
-}
-
-async function expectSheetAndDialogOpen(app: WebKitApp): Promise<void> {
-  await openAndSettle(app, async () => app.tap(await app.byRole('button', 'Filter', screenParts.topBar)));
-  await app.byRole('button', 'Anwenden und Speichern', screenParts.openModal);
-  await app.tapAt({ x: 195, y: 30 });
-  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
-
-  await openAndSettle(app, async () => app.tap(await app.byRole('button', lentilSoup.de.card, screenParts.currentDay)));
-  await app.byRole('dialog', lentilSoup.de.dialogName);
-  await app.tapAt({ x: 195, y: 30 });
-  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
 }
 
 const test = base.extend<object, { deploy: Deploy }>({

@@ -1,5 +1,5 @@
 import { overlaysCode } from '../app_server.ts';
-import { expect, lentilSoup, openAndSettle, screenParts, test } from './served_app.ts';
+import { expect, expectSheetAndDialogOpen, lentilSoup, screenParts, test } from './served_app.ts';
 
 // The sheet's and the dialog's code comes after the first screen; while it fails, each opens with
 // the error text in its place, and once it comes again a tap opens the real one. The server keeps
@@ -27,15 +27,6 @@ test('while their code fails, the sheet and the dialog open with the error text;
   expect(overlaysCode(server.failedScripts), 'a fresh address for each try').toHaveLength(3);
 
   server.restoreCode();
-  await openAndSettle(app, async () => app.tap(await app.byRole('button', 'Filter', screenParts.topBar)));
-  await app.byRole('button', 'Anwenden und Speichern', screenParts.openModal);
-  await app.tapAt({ x: 195, y: 30 });
-  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
-
-  await openAndSettle(app, async () => app.tap(await app.byRole('button', lentilSoup.de.card, screenParts.currentDay)));
-  await app.byRole('dialog', lentilSoup.de.dialogName);
-  expect(await app.count(`${screenParts.openModal} .legend-details-entry`)).toBe(lentilSoup.de.blocks.length);
-  await app.tapAt({ x: 195, y: 30 });
-  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
+  await expectSheetAndDialogOpen(app);
   expect(overlaysCode(server.failedScripts)).toHaveLength(3);
 });

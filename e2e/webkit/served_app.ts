@@ -6,7 +6,7 @@ import { startAppServer, type AppServer } from '../app_server.ts';
 import { e2eBaseUrl } from '../days.ts';
 import { builtOutDir } from '../preview_server.ts';
 import { WebKitApp } from './app.ts';
-import { expect, test as base } from './fixtures.ts';
+import { expect, lentilSoup, screenParts, test as base } from './fixtures.ts';
 import { problemsKey, startScript } from './start_script.ts';
 
 export { expect, lentilSoup, screenParts } from './fixtures.ts';
@@ -47,4 +47,17 @@ export async function openAndSettle(app: WebKitApp, open: () => Promise<void>): 
     timeout: 8_000,
     timeoutMsg: 'no sheet or dialog came to rest',
   });
+}
+
+/** Opens the real filter sheet and details dialog, not their stand-ins, and closes each with a tap beside it. */
+export async function expectSheetAndDialogOpen(app: WebKitApp): Promise<void> {
+  await openAndSettle(app, async () => app.tap(await app.byRole('button', 'Filter', screenParts.topBar)));
+  await app.byRole('button', 'Anwenden und Speichern', screenParts.openModal);
+  await app.tapAt({ x: 195, y: 30 });
+  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
+
+  await openAndSettle(app, async () => app.tap(await app.byRole('button', lentilSoup.de.card, screenParts.currentDay)));
+  expect(await app.count(`${screenParts.openModal} .legend-details-entry`)).toBe(lentilSoup.de.blocks.length);
+  await app.tapAt({ x: 195, y: 30 });
+  await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
 }
