@@ -72,7 +72,8 @@ function filesUnder(folder: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-test('a first visit shows the menu, and the details dialog opens', async ({ page, nginx, operator }) => {
+test('a first visit shows the menu and a dialog opens; the next start needs no network', async ({ page, context, nginx, operator, browserProblems }) => {
+  browserProblems.allow(/console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await openApp(page);
   await waitForDayPages(page);
   await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
@@ -80,6 +81,12 @@ test('a first visit shows the menu, and the details dialog opens', async ({ page
 
   await currentDay(page).getByRole('button', { name: lentilSoup.de.card, exact: true }).tap();
   await expect(openModal(page).getByRole('dialog', { name: lentilSoup.de.dialogName })).toBeVisible();
+
+  // The service worker, with the build's policy as a header on sw.js too, keeps the app.
+  await waitForServiceWorkerControl(page);
+  await context.setOffline(true);
+  expect((await page.reload())?.fromServiceWorker()).toBe(true);
+  await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
   expect(nginx.errors()).toBe('');
 });
 
@@ -99,21 +106,6 @@ test("another user's visit and a refresh within 5 minutes do not reach the opera
   await otherUser.close();
 
   expect(operator.pageRequests(stadtmittePath)).toBe(1);
-  expect(nginx.errors()).toBe('');
-});
-
-test('starts without a network once the service worker has the app', async ({ page, context, nginx, browserProblems }) => {
-  browserProblems.allow(/console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-  await openApp(page);
-  await waitForDayPages(page);
-  await waitForServiceWorkerControl(page);
-
-  await context.setOffline(true);
-  const start = await page.reload();
-
-  expect(start?.fromServiceWorker()).toBe(true);
-  await waitForDayPages(page);
-  await expect(currentDay(page).getByText('Ausgabe 1', { exact: true })).toBeVisible();
   expect(nginx.errors()).toBe('');
 });
 
@@ -157,6 +149,7 @@ test("serves the app's files with the build's policy, and caches only those whos
   }
   expect((await request.get(entry, { headers: { 'Accept-Encoding': 'gzip' } })).headers()['content-encoding']).toBe('gzip');
   expect((await request.get('/manifest.webmanifest')).headers()['content-type']).toBe('application/manifest+json');
+  expect((await request.get('/icons', { maxRedirects: 0 })).headers().location).toBe('/icons/');
   expect(nginx.errors()).toBe('');
 });
 
@@ -177,7 +170,7 @@ test("keeps the operator's cookies and headers for this origin from users and fr
   try {
     const nginx = await deployment.nginxFor(`http://127.0.0.1:${operator.port}`);
     const user = { Cookie: 'user=private', 'Accept-Language': 'de-DE', 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
-    for (const path of [stadtmittePath, `${stadtmittePath}?fresh=1`]) {
+    for (const path of [`${stadtmittePath}?fresh=1`, stadtmittePath]) {
       const response = await request.get(path, { headers: user });
       expect(await response.text(), path).toBe('<html>the menu</html>');
       const headers = response.headers();
