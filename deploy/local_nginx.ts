@@ -71,9 +71,8 @@ function untilListening(port: number, child: ChildProcess, errors: () => string)
   });
 }
 
-/** nginx serving `root` on 127.0.0.1:`port`, the menu paths going to `operator`. */
-export async function startLocalNginx(options: LocalNginxOptions): Promise<LocalNginx> {
-  const folder = mkdtempSync(join(tmpdir(), 'kantel-nginx-'));
+/** The filled-in site config and the main config around it, in `folder`. */
+function writeConfigs(folder: string, options: LocalNginxOptions): void {
   const site = nginxConfFor(
     {
       operator: options.operator,
@@ -89,6 +88,17 @@ export async function startLocalNginx(options: LocalNginxOptions): Promise<Local
   mkdirSync(join(folder, 'state'));
   writeFileSync(join(folder, 'site.conf'), site);
   writeFileSync(join(folder, 'nginx.conf'), mainConf(folder, options.workers ?? 1));
+}
+
+/** nginx serving `root` on 127.0.0.1:`port`, the menu paths going to `operator`. */
+export async function startLocalNginx(options: LocalNginxOptions): Promise<LocalNginx> {
+  const folder = mkdtempSync(join(tmpdir(), 'kantel-nginx-'));
+  try {
+    writeConfigs(folder, options);
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
   // -e: the log for what comes before the configuration is read, instead of the system's.
   const child = spawn(nginxBinary, ['-p', folder, '-c', join(folder, 'nginx.conf'), '-e', 'stderr'], { stdio: ['ignore', 'ignore', 'pipe'] });
   let output = '';
