@@ -18,6 +18,11 @@ export function announcedFiles(bundle: Rolldown.OutputBundle, chunkNames: readon
   if (missing.length > 0) throw new Error(`No lazy chunk to announce is named ${missing.join(', ')}`);
   const entryFiles = new Set(outputs.flatMap((output) => (output.type === 'chunk' && output.isEntry ? [output.fileName] : [])));
   const scripts = new Set(chunks.flatMap((chunk) => [chunk.fileName, ...chunk.imports.filter((file) => !entryFiles.has(file))]));
-  const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const announcedChunks = [...scripts].flatMap((file) => {
+    const output = bundle[file];
+    return output?.type === 'chunk' ? [output] : [];
+  });
+  // Vite's loader waits for the styles of the chunk and of those it imports.
+  const styles = new Set(announcedChunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   return { scripts: [...scripts].map((file) => base + file), styles: [...styles].map((file) => base + file) };
 }
