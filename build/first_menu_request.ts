@@ -6,6 +6,7 @@
 import { KantelApi } from '../src/api/kantel_api.ts';
 import { firstMenuRequestName } from '../src/api/first_menu_request.ts';
 import { pageRequest } from '../src/api/web_download.ts';
+import { minifySync } from 'vite';
 import type { AnnouncedFiles } from './preload_chunks.ts';
 import { LocationExtemsion } from '../src/enum/location.ts';
 import { firstStart, PreferenceKeys, webStorageKey } from '../src/store/preference_keys.ts';
@@ -32,7 +33,7 @@ export function firstMenuRequestScript(baseUrl: string | undefined, announced: A
   // The announced code is needed only once the menu is read, so it is asked for once the menu's
   // answer has begun: until then the page and the entry have the link to themselves. (Vite's
   // loader asks for the same files with crossorigin, which the announcements must match.)
-  return [
+  const source = [
     '(() => {',
     `  try { if (${json(storedChoice)}.some((key) => localStorage.getItem(key) !== null)) return; } catch {}`,
     '  if (window.Capacitor?.isNativePlatform?.()) return;',
@@ -55,4 +56,6 @@ export function firstMenuRequestScript(baseUrl: string | undefined, announced: A
     '  response.then(announce, announce);',
     '})();',
   ].join('\n');
+  // Minified as the app's own code is: every byte of it is on the first visit's way.
+  return minifySync('first_menu_request.js', source).code.trim();
 }
