@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { FoodCategory, FoodCategoryExtemsion } from '../../../enum/category';
+import type { CalendarDate } from '../../../model/calendar_date';
 import type { MealItem } from '../../../model/item/meal_item';
 import { useAppLocalizations, useHomeViewModel } from '../../app_context';
 import { FavouriteMark } from '../../favourite/favourite_mark';
@@ -13,7 +14,8 @@ import './meal_item_card.css';
 
 const mealDetailsModule = afterFirstScreen.add(new LazyModule(() => import('./meal_details_overlay')));
 
-export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+/** `date` is the day that serves the meal, for the dialog's share text. */
+export function MealItemCard({ mealItem, restaurantColor, date }: { mealItem: MealItem; restaurantColor: string; date: CalendarDate }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
   const isFavourite = model.isFavouriteMeal(mealItem);
@@ -21,7 +23,7 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
 
   // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
   const openDialog = () =>
-    mealDetailsModule.whenLoaded(({ presentMealDetails }) => void presentMealDetails(model, l10n, mealItem, restaurantColor));
+    mealDetailsModule.whenLoaded(({ presentMealDetails }) => void presentMealDetails(model, l10n, mealItem, restaurantColor, date));
 
   // Its name is put together from parts that each keep their language: whether it is a favourite,
   // the description (the page's) with its marks spoken (the app's), the category, the price.

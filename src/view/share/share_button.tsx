@@ -1,0 +1,65 @@
+import { shareSocial } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../app_context';
+import { iconPaths, SvgIcon } from '../svg_icon';
+import { shareText, ShareOutcome } from './share_text';
+import '../press_veil.css';
+import '../round_button.css';
+import './share.css';
+
+const shareIcon = iconPaths(shareSocial);
+
+/** How long the word after a copy stays. */
+export const shareNoticeMs = 2500;
+
+interface Notice {
+  readonly text: string;
+  /** Each copy shows its notice for the full time, also when the text is the same as the last one's. */
+  readonly serial: number;
+}
+
+/**
+ * The dialog's share button: hands `text()`, made at the tap, to a share sheet or the clipboard, and
+ * after a copy says so for a moment, read out by screen readers as well. The notice hangs below the
+ * button's positioned parent.
+ */
+export function ShareButton({ text, color }: { readonly text: () => string; readonly color: string }) {
+  const l10n = useAppLocalizations();
+  const [notice, setNotice] = useState<Notice>();
+  // One share at a time: a second tap while the sheet opens would only be refused, or copy beside it.
+  const isSharing = useRef(false);
+
+  useEffect(() => {
+    if (notice === undefined) return undefined;
+    const timer = setTimeout(() => setNotice(undefined), shareNoticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const share = () => {
+    if (isSharing.current) return;
+    isSharing.current = true;
+    void shareText(text(), l10n.share).then((outcome) => {
+      isSharing.current = false;
+      if (outcome === ShareOutcome.Offered) return;
+      setNotice((last) => ({ text: outcome === ShareOutcome.Copied ? l10n.copied : l10n.notCopied, serial: (last?.serial ?? 0) + 1 }));
+    });
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="ko-round-button ko-share-button ko-pressable ko-press-veil"
+        aria-label={l10n.share}
+        style={{ color }}
+        onClick={share}
+      >
+        <SvgIcon paths={shareIcon} />
+      </button>
+      {/* In the page from the start, so that what comes into it is announced. */}
+      <span className="ko-share-notice ko-headline3" role="status">
+        {notice?.text}
+      </span>
+    </>
+  );
+}
