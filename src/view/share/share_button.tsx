@@ -1,13 +1,11 @@
-import { shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../app_context';
-import { iconPaths, SvgIcon } from '../svg_icon';
+import { SvgIcon } from '../svg_icon';
+import { shareIcon } from './share_icon';
 import { shareText, ShareOutcome } from './share_text';
 import '../press_veil.css';
 import '../round_button.css';
 import './share.css';
-
-const shareIcon = iconPaths(shareSocial);
 
 /** How long the word after a copy stays. */
 export const shareNoticeMs = 2500;
