@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../app_context';
+import { addStyles } from '../chunk_styles';
 import { SvgIcon } from '../svg_icon';
 import { shareIcon } from './share_icon';
 import { shareText, ShareOutcome } from './share_text';
 import '../press_veil.css';
 import '../round_button.css';
-import './share.css';
+import shareStyles from './share.css?inline';
+
+addStyles(shareStyles);
 
 /** How long the word after a copy stays. */
 export const shareNoticeMs = 2500;

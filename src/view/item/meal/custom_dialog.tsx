@@ -1,4 +1,5 @@
 import type { MealItem } from '../../../model/item/meal_item';
+import { addStyles } from '../../chunk_styles';
 import { FavouriteToggle } from '../../favourite/favourite_toggle';
 import { favouriteMarkColor } from '../../favourite/favourite_mark_color';
 import { mealShareText, type MealServing } from '../../share/meal_share_text';
@@ -6,7 +7,9 @@ import { ShareButton } from '../../share/share_button';
 import { DescriptionRow } from './description_row';
 import { LegendDetails } from './legend_details';
 import { PriceRow } from './price_row';
-import './custom_dialog.css';
+import customDialogStyles from './custom_dialog.css?inline';
+
+addStyles(customDialogStyles);
 
 export function CustomDialog({ mealItem, restaurantColor, serving }: { mealItem: MealItem; restaurantColor: string; serving: MealServing }) {
   return (

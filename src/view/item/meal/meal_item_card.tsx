@@ -4,15 +4,14 @@ import type { CalendarDate } from '../../../model/calendar_date';
 import type { MealItem } from '../../../model/item/meal_item';
 import { useAppLocalizations, useHomeViewModel } from '../../app_context';
 import { FavouriteMark } from '../../favourite/favourite_mark';
-import { afterFirstScreen, LazyModule } from '../../lazy_module';
+import { openOverlay } from '../../open_overlay';
+import { OverlayShape } from '../../overlay_stand_in';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
 import { PriceRow } from './price_row';
 import '../../a11y.css';
 import '../../press_veil.css';
 import './meal_item_card.css';
-
-const mealDetailsModule = afterFirstScreen.add(new LazyModule(() => import('./meal_details_overlay')));
 
 /** `date` is the day that serves the meal, for the dialog's share text. */
 export function MealItemCard({ mealItem, restaurantColor, date }: { mealItem: MealItem; restaurantColor: string; date: CalendarDate }) {
@@ -21,9 +20,12 @@ export function MealItemCard({ mealItem, restaurantColor, date }: { mealItem: Me
   const isFavourite = model.isFavouriteMeal(mealItem);
   const category = mealItem.foodCategory === FoodCategory.Unknown ? undefined : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
 
-  // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
   const openDialog = () =>
-    mealDetailsModule.whenLoaded(({ presentMealDetails }) => void presentMealDetails(model, l10n, mealItem, restaurantColor, date));
+    openOverlay(({ presentMealDetails }) => presentMealDetails(model, l10n, mealItem, restaurantColor, date), {
+      shape: OverlayShape.Dialog,
+      label: l10n.mealDetails,
+      text: l10n.error,
+    });
 
   // Its name is put together from parts that each keep their language: whether it is a favourite,
   // the description (the page's) with its marks spoken (the app's), the category, the price.
