@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readingOrder, spoken } from './accessibility_tree.ts';
 import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
-import { choose, currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, openModal, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, openModal, showSavedGermanWeekInEnglish, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
 // Stadtmitte in German, on the tests' Wednesday.
@@ -156,15 +156,7 @@ function textByLanguage(element: Locator): Promise<(readonly [string, string])[]
 }
 
 test('with the English app showing the saved German week, what comes from the page is read in German and what the app adds in English', async ({ page, browserProblems }) => {
-  browserProblems.allow(/status of 500/);
-  browserProblems.allow(/request failed: .*\/catering-and-canteens\/.* net::ERR_ABORTED/);
-  await openApp(page);
-  await waitForDayPages(page);
-  // The English pages fail from now on; the German week downloaded at the start is the saved one.
-  await page.route('**/en/catering-and-canteens/**', (route) => route.fulfill({ status: 500, body: 'Server error' }));
-  await choose(page, 'language', 'en');
-  await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
-  await waitForDayPages(page);
+  await showSavedGermanWeekInEnglish(page, browserProblems);
 
   const soup = currentDay(page).locator('.meal-item-card').filter({ hasText: 'Linsensuppe' });
   const read = await readingOrder(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { installAndroidShell, shellState } from './android_shell.ts';
 import { lentilSoup } from './expectations.ts';
-import { choose, currentDay, expect, openAndSettle, openApp, openModal, setTextSize, test, visiblePage, waitForDayPages } from './helpers.ts';
+import { choose, currentDay, expect, openAndSettle, openApp, openModal, setTextSize, showSavedGermanWeekInEnglish, test, waitForDayPages } from './helpers.ts';
 
 // Sharing a meal from its details dialog: the system's sheet in the phone app, the browser's where
 // it has one, the clipboard otherwise. Stadtmitte's lentil soup on the tests' Wednesday, the menu
@@ -51,14 +51,7 @@ test.describe('in a browser without a share sheet', () => {
   });
 
   test('the English app showing the saved German week shares it in German, and says so in English', async ({ page, browserProblems }) => {
-    browserProblems.allow(/status of 500/);
-    browserProblems.allow(/request failed: .*\/catering-and-canteens\/.* net::ERR_ABORTED/);
-    await openApp(page);
-    await waitForDayPages(page);
-    await page.route('**/en/catering-and-canteens/**', (route) => route.fulfill({ status: 500, body: 'Server error' }));
-    await choose(page, 'language', 'en');
-    await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
-    await waitForDayPages(page);
+    await showSavedGermanWeekInEnglish(page, browserProblems);
 
     await openSoup(page);
     await dialog(page).getByRole('button', { name: 'Share', exact: true }).tap();
