@@ -11,12 +11,11 @@ import shareStyles from './share.css?inline';
 addStyles(shareStyles);
 
 /** How long the word after a copy stays. */
-export const shareNoticeMs = 2500;
+const shareNoticeMs = 2500;
 
+/** A new one for each copy, so that each shows for the full time, also with the last one's text. */
 interface Notice {
   readonly text: string;
-  /** Each copy shows its notice for the full time, also when the text is the same as the last one's. */
-  readonly serial: number;
 }
 
 /**
@@ -42,7 +41,7 @@ export function ShareButton({ text, color }: { readonly text: () => string; read
     void shareText(text(), l10n.share).then((outcome) => {
       isSharing.current = false;
       if (outcome === ShareOutcome.Offered) return;
-      setNotice((last) => ({ text: outcome === ShareOutcome.Copied ? l10n.copied : l10n.notCopied, serial: (last?.serial ?? 0) + 1 }));
+      setNotice({ text: outcome === ShareOutcome.Copied ? l10n.copied : l10n.notCopied });
     });
   };
 
