@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorOpacity, cssColor, mixColors, palette, restaurantColorNames } from '../../colors';
-import { contrastRatio } from '../../../scripts/contrast_table.ts';
+import { contrastRatio } from '../../theme/contrast_ratio';
 import { themeProperties, type ThemeMode } from '../../theme/theme_properties';
 import { favouriteMarkColor } from './favourite_mark_color';
 
