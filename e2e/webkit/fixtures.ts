@@ -1,12 +1,12 @@
 // The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
 // session), and for each test its own origin in front of the preview server and a check that
-// the page reported no script errors. The browser takes the device's light or dark setting at its
-// start, so a test in dark mode gets a browser of its own.
+// the page reported no script errors. The browser takes the device's light or dark setting and its
+// contrast at its start, so a test in dark mode or at more contrast gets a browser of its own.
 import { test as base, expect } from '@playwright/test';
 import { e2eBaseUrl, wednesday } from '../days.ts';
 import { addDemoFault, type FaultRule } from '../demo_control.ts';
 import { WebKitApp } from './app.ts';
-import { openWebKitSession, type ColorScheme } from './session.ts';
+import { openWebKitSession, type ColorScheme, type DeviceContrast } from './session.ts';
 import { problemsKey } from './start_script.ts';
 import { openTestOrigin } from './test_origin.ts';
 
@@ -17,6 +17,8 @@ export * as screenParts from '../screen_parts.ts';
 export interface WebKitTestFixtures {
   /** The device's light or dark setting. */
   deviceScheme: ColorScheme;
+  /** Whether the device asks for more contrast. */
+  deviceContrast: DeviceContrast;
   webkit: WebdriverIO.Browser;
   app: WebKitApp;
   /** Fault rules of the demo site: the tests that run beside them all share them. */
@@ -42,12 +44,13 @@ export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
     { scope: 'worker', timeout: 60_000 },
   ],
   deviceScheme: ['light', { option: true }],
-  webkit: async ({ deviceScheme, lightWebKit }, use) => {
-    if (deviceScheme === 'light') {
+  deviceContrast: ['standard', { option: true }],
+  webkit: async ({ deviceScheme, deviceContrast, lightWebKit }, use) => {
+    if (deviceScheme === 'light' && deviceContrast === 'standard') {
       await use(lightWebKit);
       return;
     }
-    const session = await openWebKitSession(deviceScheme);
+    const session = await openWebKitSession(deviceScheme, deviceContrast);
     try {
       await use(session.browser);
     } finally {

@@ -7,6 +7,9 @@ import { startXServer } from './x_server.ts';
 
 export type ColorScheme = 'light' | 'dark';
 
+/** Whether the device asks for more contrast, as GTK's high-contrast theme does. */
+export type DeviceContrast = 'standard' | 'more';
+
 export const viewport = { width: 390, height: 844 } as const;
 const deviceScaleFactor = 2;
 
@@ -40,7 +43,7 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-export async function openWebKitSession(colorScheme: ColorScheme): Promise<WebKitSession> {
+export async function openWebKitSession(colorScheme: ColorScheme, contrast: DeviceContrast = 'standard'): Promise<WebKitSession> {
   const binary = miniBrowserPath();
   const xServer = await startXServer(viewport.width * deviceScaleFactor, viewport.height * deviceScaleFactor);
   const stops: (() => Promise<void>)[] = [() => xServer.stop()];
@@ -56,6 +59,8 @@ export async function openWebKitSession(colorScheme: ColorScheme): Promise<WebKi
       // Without a GPU the DMA-BUF renderer draws a frame or two a second for the first seconds of
       // every page, which holds back every animation frame the app waits for.
       WEBKIT_DISABLE_DMABUF_RENDERER: '1',
+      // WebKitGTK answers prefers-contrast: more under GTK's high-contrast theme.
+      ...(contrast === 'more' ? { GTK_THEME: 'HighContrast' } : {}),
     });
     stops.push(() => driver.stop());
     const capabilities = {

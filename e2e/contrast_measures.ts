@@ -1,0 +1,92 @@
+// Contrast as a person sees it, measured in the page: the texts through axe-core's colour-contrast
+// check (which layers the backgrounds and opacities under each text), and how a control or a
+// graphic stands out from what lies behind it. The in-page functions are self-contained, so that
+// Playwright and WebDriver alike can run them in the page.
+import type { AxeResults } from 'axe-core';
+
+/** One text that axe measured, with its ratio; undefined where axe could not tell, with its reason. */
+export interface MeasuredText {
+  readonly target: string;
+  readonly ratio: number | undefined;
+  readonly reason?: string;
+}
+
+interface ContrastData {
+  readonly contrastRatio?: number;
+  readonly messageKey?: string;
+}
+
+/** Every text of axe's colour-contrast check, passed, failed or left undecided. */
+export function measuredTexts(results: Pick<AxeResults, 'passes' | 'violations' | 'incomplete'>): MeasuredText[] {
+  return [...results.passes, ...results.violations, ...results.incomplete]
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) =>
+      result.nodes.map((node) => {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+        return { target: node.target.join(' '), ratio: data?.contrastRatio || undefined, reason: data?.messageKey };
+      }),
+    );
+}
+
+/** The texts below `minimum`, or not measured, as lines a failure reads; none when all reach it. */
+export function textsBelow(texts: readonly MeasuredText[], minimum: number): string[] {
+  return texts.filter(({ ratio }) => ratio === undefined || ratio < minimum).map(({ target, ratio, reason }) => `${target}: ${ratio ?? `not measured (${reason})`}`);
+}
+
+/** How an element stands out from what lies behind it: by its fill, its edge (outline or border) and its icon; and its text from its fill. */
+export interface StandOut {
+  readonly fill: number;
+  readonly edge: number;
+  readonly icon: number;
+  readonly text: number;
+}
+
+/**
+ * In the page: for each of the elements (or those the selector matches), by its description, the contrast of its fill, its edge (an
+ * outline, or a border, drawn 1 px or wider; 1 for none) and its icon (an SVG in it, or itself; 1
+ * for none) with the colour behind it: the backgrounds of its ancestors (through shadow roots and
+ * slots), layered over the canvas; and the contrast of its text colour with its fill. (axe's own
+ * measure reads the colours before the system's forced colours replace them.)
+ */
+export function standOuts(elements: readonly Element[] | string): [string, StandOut][] {
+  type Rgba = readonly [number, number, number, number];
+  const parse = (css: string): Rgba => {
+    const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+    return [r, g, b, a];
+  };
+  const over = (top: Rgba, bottom: Rgba): Rgba => [0, 1, 2].map((i) => (top[i] ?? 0) * top[3] + (bottom[i] ?? 0) * (1 - top[3])).concat(1) as unknown as Rgba;
+  const luminance = (colour: Rgba): number => {
+    const [r, g, b] = colour.slice(0, 3).map((channel) => {
+      const value = channel / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (first: Rgba, second: Rgba): number => {
+    const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+    return (lighter + 0.05) / (darker + 0.05);
+  };
+  const parentOf = (node: Element): Element | null => node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+
+  const standOut = (element: Element): StandOut => {
+    const layers: Rgba[] = [];
+    for (let ancestor = parentOf(element); ancestor !== null; ancestor = parentOf(ancestor)) {
+      const colour = parse(getComputedStyle(ancestor).backgroundColor);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1) break;
+    }
+    const behind = layers.reverse().reduce<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    const style = getComputedStyle(element);
+    const fill = over(parse(style.backgroundColor), behind);
+    const lines = [[style.outlineStyle, style.outlineWidth, style.outlineColor]].concat(
+      ['top', 'right', 'bottom', 'left'].map((side) => ['style', 'width', 'color'].map((part) => style.getPropertyValue(`border-${side}-${part}`))),
+    );
+    const drawn = lines.filter(([lineStyle = 'none', width = '0']) => lineStyle !== 'none' && parseFloat(width) >= 1);
+    const edge = Math.max(1, ...drawn.map(([, , colour = '']) => ratio(over(parse(colour), fill), behind)));
+    const svg = element instanceof SVGElement ? element : element.querySelector('svg');
+    const icon = svg === null ? 1 : ratio(over(parse(getComputedStyle(svg).color), fill), behind);
+    return { fill: ratio(fill, behind), edge, icon, text: ratio(over(parse(style.color), fill), fill) };
+  };
+  const measured = typeof elements === 'string' ? Array.from(document.querySelectorAll(elements)) : elements;
+  return measured.map((element, index) => [`${index} ${element.getAttribute('class') ?? ''} ${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`, standOut(element)]);
+}
