@@ -107,7 +107,7 @@ describe('the theme stylesheet', () => {
     expect(themeProperties(mode, contrast)).not.toEqual(themeProperties(mode));
   });
 
-  // The rest of each mode follows from the rule of contrastShade and is measured in the browser.
+  // A few of each layer's values; e2e/contrast.spec.ts measures what they draw.
   it.each([
     ['light', 'more', { '--ko-primaryColor': '#CF392E', '--ko-restaurant1-faded': '#B85D00', '--ko-restaurant2-text': '#212121', '--ko-headline4-color': '#616161', '--ko-cardEdge': '1px solid #616161', '--ko-buttonEdge': 'none' }],
     ['dark', 'more', { '--ko-primaryColor': '#CF392E', '--ko-restaurant1-faded': '#B85D00', '--ko-restaurant2-text': '#212121', '--ko-headline4-color': '#E0E0E0', '--ko-cardEdge': '1px solid #9E9E9E', '--ko-buttonEdge': '1px solid #9E9E9E' }],

@@ -139,7 +139,8 @@ const standardExtras: CssProperties = {
   '--ko-optionVeilRgb': cssRgbChannels(palette.darkPrimaryText),
 };
 
-// The edges of cards and chips for more contrast, 3:1 at least against the page and the card: grey 700 (6.2:1) light, grey 500 (6.0:1 and 3.75:1) dark.
+// The edges of cards and chips for more contrast, 3:1 at least against the page and the card:
+// grey 700 (6.19:1) light, grey 500 (6.01:1 and 3.75:1) dark.
 const edgeColors: Readonly<Record<ThemeMode, number>> = { light: palette.dividerColor, dark: grey500 };
 
 /** What changes when the device asks for more contrast: every text at 4.5:1, every control at 3:1. */
@@ -154,7 +155,7 @@ function moreContrastProperties(mode: ThemeMode): CssProperties {
     '--ko-headline4-color': cssColor(mode === 'light' ? palette.lightPrimaryText : palette.darkSecondaryText),
     '--ko-menuAgeColor': cssColor(mode === 'light' ? palette.lightPrimaryText : palette.darkPrimaryText),
     '--ko-cardEdge': edge,
-    // The primary colour's shade stands out from the light card (4.9:1), not from the dark one (2.0:1).
+    // The primary colour's shade stands out from the light card (4.91:1), not from the dark one (2.05:1).
     '--ko-buttonEdge': mode === 'dark' ? edge : 'none',
     // A light veil would lower the contrast of the entry's white text; a dark one raises it.
     '--ko-optionVeilRgb': cssRgbChannels(black),
