@@ -8,17 +8,17 @@ import {
   currentDayHeading,
   dropdown,
   expect,
-  menuPages,
+  offerSavedWeek,
   openAndSettle,
   openApp,
   openModal,
   openPopover,
+  showSavedWeek,
   test,
   topBar,
   topBarButton,
   visiblePage,
   waitForDayPages,
-  type BrowserProblems,
 } from './helpers.ts';
 import { scrollDayToEnd } from './scroll_day.ts';
 import * as screenParts from './screen_parts.ts';
@@ -74,13 +74,6 @@ async function turnToNextDay(page: Page): Promise<void> {
   await waitForTurnEnd(page);
 }
 
-async function failLoads(page: Page, browserProblems: BrowserProblems): Promise<void> {
-  browserProblems.allow(/status of 500/);
-  browserProblems.allow(/request failed: .*\/hochschulgastronomie\/speisen\/stadtmitte\/ net::ERR_ABORTED/);
-  for (const pattern of menuPages) await page.route(pattern, (route) => route.fulfill({ status: 500, body: 'Server error' }));
-}
-
-const offerName = 'Gespeicherten Speiseplan anzeigen';
 
 for (const colorScheme of schemes) {
   test.describe(`in ${colorScheme} mode`, () => {
@@ -103,14 +96,12 @@ for (const colorScheme of schemes) {
         expect(textsBelow(age, 4.5), `the age line, ${day}`).toEqual([]);
       }
 
-      await failLoads(page, browserProblems);
-      await topBarButton(page, 'Aktualisieren').tap();
-      await expect(visiblePage(page).getByRole('button', { name: offerName })).toBeVisible();
+      await offerSavedWeek(page, browserProblems);
       const offer = await texts(page, `${screenParts.homePage} .ko-saved-week-offer`);
       expect(offer, 'the button and the age line').toHaveLength(2);
       expect(textsBelow(offer, 4.5), 'the offer').toEqual([]);
 
-      await visiblePage(page).getByRole('button', { name: offerName }).tap();
+      await visiblePage(page).getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' }).tap();
       await expect(visiblePage(page).getByRole('button', { name: 'Neu laden' })).toBeVisible();
       const notice = await texts(page, `${screenParts.homePage} .ko-saved-week-notice`);
       expect(notice, 'the title, the age line and the button').toHaveLength(3);
@@ -161,10 +152,7 @@ for (const colorScheme of schemes) {
         await page.keyboard.press('Escape');
         await expect(openModal(page)).toHaveCount(0);
 
-        await failLoads(page, browserProblems);
-        await topBarButton(page, 'Aktualisieren').tap();
-        await visiblePage(page).getByRole('button', { name: offerName }).tap();
-        await expect(visiblePage(page).getByRole('button', { name: 'Neu laden' })).toBeVisible();
+        await showSavedWeek(page, browserProblems);
         expect(textsBelow(await texts(page, `${screenParts.homePage} .ko-saved-week-notice`), 4.5), 'the notice').toEqual([]);
         expect(below(await standOuts(visiblePage(page).getByRole('button', { name: 'Neu laden' })), 3), "the notice's button").toEqual({});
       });

@@ -33,7 +33,7 @@ export function textsBelow(texts: readonly MeasuredText[], minimum: number): str
   return texts.filter(({ ratio }) => ratio === undefined || ratio < minimum).map(({ target, ratio, reason }) => `${target}: ${ratio ?? `not measured (${reason})`}`);
 }
 
-/** How an element stands out from what lies behind it: by its fill, its edge (outline or border) and its icon; and its text from its fill. */
+/** How an element stands out from what lies behind it: by its fill, its edge (outline or border) and its icon or drawing; and its text from its fill. */
 export interface StandOut {
   readonly fill: number;
   readonly edge: number;
@@ -43,8 +43,8 @@ export interface StandOut {
 
 /**
  * In the page: for each of the elements (or those the selector matches), by its description, the contrast of its fill, its edge (an
- * outline, or a border, drawn 1 px or wider; 1 for none) and its icon (an SVG in it, or itself; 1
- * for none) with the colour behind it: the backgrounds of its ancestors (through shadow roots and
+ * outline, or a border, drawn 1 px or wider; 1 for none) and its icon (an SVG in it, or itself, or
+ * a ::before drawn in a background colour, as the sheet's handle is; 1 for none) with the colour behind it: the backgrounds of its ancestors (through shadow roots and
  * slots), layered over the canvas; and the contrast of its text colour with its fill. (axe's own
  * measure reads the colours before the system's forced colours replace them.)
  */
@@ -84,7 +84,11 @@ export function standOuts(elements: readonly Element[] | string): [string, Stand
     const drawn = lines.filter(([lineStyle = 'none', width = '0']) => lineStyle !== 'none' && parseFloat(width) >= 1);
     const edge = Math.max(1, ...drawn.map(([, , colour = '']) => ratio(over(parse(colour), fill), behind)));
     const svg = element instanceof SVGElement ? element : element.querySelector('svg');
-    const icon = svg === null ? 1 : ratio(over(parse(getComputedStyle(svg).color), fill), behind);
+    const drawing = getComputedStyle(element, '::before');
+    const icon = Math.max(
+      svg === null ? 1 : ratio(over(parse(getComputedStyle(svg).color), fill), behind),
+      drawing.content === 'none' ? 1 : ratio(over(parse(drawing.backgroundColor), fill), behind),
+    );
     return { fill: ratio(fill, behind), edge, icon, text: ratio(over(parse(style.color), fill), fill) };
   };
   const measured = typeof elements === 'string' ? Array.from(document.querySelectorAll(elements)) : elements;

@@ -82,6 +82,27 @@ export async function holdMenuPages(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * After a good load, a refresh that fails: the error text with the saved week offered under it.
+ * Only this page's downloads fail.
+ */
+export async function offerSavedWeek(page: Page, browserProblems: BrowserProblems): Promise<void> {
+  browserProblems.allow(/status of 500/);
+  browserProblems.allow(/request failed: .*\/hochschulgastronomie\/speisen\/\w+\/ net::ERR_ABORTED/);
+  await waitForDayPages(page);
+  for (const pattern of menuPages) await page.route(pattern, (route) => route.fulfill({ status: 500, body: 'Server error' }));
+  await topBarButton(page, 'Aktualisieren').tap();
+  await expect(visiblePage(page).getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' })).toBeVisible();
+}
+
+/** The saved week shown under its notice, after a refresh that failed. */
+export async function showSavedWeek(page: Page, browserProblems: BrowserProblems): Promise<void> {
+  await offerSavedWeek(page, browserProblems);
+  await visiblePage(page).getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' }).tap();
+  await waitForDayPages(page);
+  await expect(visiblePage(page).getByRole('region', { name: /^Konnte nicht aktualisiert werden\./ })).toBeVisible();
+}
+
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export function visiblePage(page: Page): Locator {
   return page.locator(screenParts.homePage);
@@ -167,12 +188,20 @@ export function currentDayHeading(page: Page): Locator {
   return currentDay(page).getByRole('heading', { level: 2 });
 }
 
-/** Waits until the app's service worker controls the page, so a reload without a network still starts the app. */
+/**
+ * Waits until the app's service worker controls the page, so a reload without a network still
+ * starts the app. The worker takes no page it did not start: on the first visit, the app starts
+ * again once the worker is active, and this waits for its day pages.
+ */
 export async function waitForServiceWorkerControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const isControlled = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
   });
+  if (isControlled) return;
+  await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await waitForDayPages(page);
 }
 
 /** Waits until a load has run its course and the day pages show. */

@@ -104,7 +104,7 @@ function ratioIn(pair: ThemePair, mode: ThemeMode, contrast: ThemeContrast): str
 export const themePairs: readonly ThemePair[] = [
   { what: 'age line, 14.6 px bold, on the page', required: 4.5, color: '--ko-menuAgeColor', surface: '--ko-backgroundColor' },
   { what: 'age line in the saved week’s notice, on the card colour', required: 4.5, color: '--ko-menuAgeColor', surface: '--ko-cardColor' },
-  { what: 'saved week’s buttons, white, 18 px bold', required: 4.5, color: '--ko-darkPrimaryText', surface: '--ko-savedWeekButtonColor' },
+  { what: 'saved week’s buttons, white, 16 px bold (notice), 20 px bold (offer)', required: 4.5, color: '--ko-darkPrimaryText', surface: '--ko-savedWeekButtonColor' },
   { what: 'day header’s heart, every day (graphic)', required: 3, color: '--ko-primaryColor', surface: '--ko-backgroundColor' },
   { what: 'filter sheet’s handle (graphic)', required: 3, color: '--ko-sheetHandleColor', surface: '--ko-cardColor' },
   { what: 'edge of cards and chips, more contrast only (graphic)', required: 3, color: '--ko-cardEdge', surface: '--ko-backgroundColor' },

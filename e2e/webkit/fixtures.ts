@@ -1,7 +1,8 @@
 // The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
 // session), and for each test its own origin in front of the preview server and a check that
-// the page reported no script errors. The browser takes the device's light or dark setting and its
-// contrast at its start, so a test in dark mode or at more contrast gets a browser of its own.
+// the page reported no script errors. The browser takes the device's light or dark setting, its
+// time zone and its contrast at its start, so a test in dark mode, in another zone or at more
+// contrast gets a browser of its own.
 import { test as base, expect } from '@playwright/test';
 import { e2eBaseUrl, wednesday } from '../days.ts';
 import { addDemoFault, type FaultRule } from '../demo_control.ts';
@@ -17,6 +18,8 @@ export * as screenParts from '../screen_parts.ts';
 export interface WebKitTestFixtures {
   /** The device's light or dark setting. */
   deviceScheme: ColorScheme;
+  /** The device's time zone. */
+  deviceTimeZone: string;
   /** Whether the device asks for more contrast. */
   deviceContrast: DeviceContrast;
   webkit: WebdriverIO.Browser;
@@ -44,13 +47,14 @@ export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
     { scope: 'worker', timeout: 60_000 },
   ],
   deviceScheme: ['light', { option: true }],
+  deviceTimeZone: ['Europe/Berlin', { option: true }],
   deviceContrast: ['standard', { option: true }],
-  webkit: async ({ deviceScheme, deviceContrast, lightWebKit }, use) => {
-    if (deviceScheme === 'light' && deviceContrast === 'standard') {
+  webkit: async ({ deviceScheme, deviceTimeZone, deviceContrast, lightWebKit }, use) => {
+    if (deviceScheme === 'light' && deviceTimeZone === 'Europe/Berlin' && deviceContrast === 'standard') {
       await use(lightWebKit);
       return;
     }
-    const session = await openWebKitSession(deviceScheme, deviceContrast);
+    const session = await openWebKitSession(deviceScheme, deviceTimeZone, deviceContrast);
     try {
       await use(session.browser);
     } finally {

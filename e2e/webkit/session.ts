@@ -43,7 +43,8 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-export async function openWebKitSession(colorScheme: ColorScheme, contrast: DeviceContrast = 'standard'): Promise<WebKitSession> {
+/** A browser in the device's light or dark setting, on a phone set to the time zone (Berlin's unless told), asking for more contrast or not. */
+export async function openWebKitSession(colorScheme: ColorScheme, timeZone = 'Europe/Berlin', contrast: DeviceContrast = 'standard'): Promise<WebKitSession> {
   const binary = miniBrowserPath();
   const xServer = await startXServer(viewport.width * deviceScaleFactor, viewport.height * deviceScaleFactor);
   const stops: (() => Promise<void>)[] = [() => xServer.stop()];
@@ -54,7 +55,7 @@ export async function openWebKitSession(colorScheme: ColorScheme, contrast: Devi
     const driver = await startWebKitDriver({
       DISPLAY: xServer.display,
       GDK_SCALE: String(deviceScaleFactor),
-      TZ: 'Europe/Berlin',
+      TZ: timeZone,
       LANGUAGE: 'de',
       // Without a GPU the DMA-BUF renderer draws a frame or two a second for the first seconds of
       // every page, which holds back every animation frame the app waits for.

@@ -118,7 +118,7 @@ const primaryShade = contrastShade(palette.primaryColor).surface;
 const ownColors: Readonly<Record<string, Readonly<Record<ThemeMode, number>>>> = {
   // The menu's age, quieter than the body text: 4.61:1 on the light page and card; 12.2:1 and 7.6:1 on the dark ones.
   menuAgeColor: { light: grey600, dark: palette.darkSecondaryText },
-  // The saved week's buttons, white text from 18 px bold up: 4.91:1.
+  // The saved week's buttons, white text from 16 px bold up: 4.91:1.
   savedWeekButtonColor: { light: primaryShade, dark: primaryShade },
   // The filter sheet's handle on the sheet: 4.61:1 light, 3.75:1 dark.
   sheetHandleColor: { light: grey600, dark: grey500 },

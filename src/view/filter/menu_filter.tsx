@@ -5,6 +5,7 @@ import { FoodCategoryExtemsion } from '../../enum/category';
 import { FilterData } from '../../model/filter_data';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { addStyles } from '../chunk_styles';
 import { CustomFilterChip } from './custom_filter_chip';
 import {
   FilterWorkingCopy,
@@ -15,7 +16,9 @@ import {
 } from './filter_working_copy';
 import '../press_veil.css';
 import '../raised_button.css';
-import './menu_filter.css';
+import menuFilterStyles from './menu_filter.css?inline';
+
+addStyles(menuFilterStyles);
 
 function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
   const headingId = useId();
@@ -72,8 +75,9 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
 
   return (
     <div className="menu-filter">
-      {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it. */}
-      <button type="button" className="menu-filter-handle" tabIndex={-1} aria-label={l10n.filterSheetHandle} />
+      {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it.
+          Tapped, or pressed from the keyboard, it closes the sheet as dragging it down does. */}
+      <button type="button" className="menu-filter-handle" aria-label={l10n.filterSheetHandle} onClick={dismiss} />
       {/* Ionic's sheet takes a downward drag here only while this is scrolled to its top. */}
       <div className="menu-filter-content ion-content-scroll-host">
         <div className="menu-filter-column">
