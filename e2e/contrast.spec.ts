@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { waitForTurnEnd } from './day_entries.ts';
 import { lentilSoup } from './expectations.ts';
-import { measuredTexts, standOuts as standOutsIn, textsBelow, type StandOut } from './contrast_measures.ts';
+import { readPng } from '../scripts/png.ts';
+import { drawnTextContrast, measuredTexts, standOuts as standOutsIn, textBoxes, textsBelow, type StandOut } from './contrast_measures.ts';
 import {
   currentDay,
   currentDayHeading,
@@ -61,6 +62,24 @@ function failing(measured: Record<string, StandOut>, short: (measure: StandOut) 
   return Object.entries(measured)
     .filter(([, measure]) => short(measure))
     .map(([description]) => description);
+}
+
+/**
+ * The texts of the elements that match, those on screen, whose letters stand out from what they are
+ * drawn on, in a screenshot, at less than 4.5:1. Under forced colours the computed colours are not
+ * what is drawn: the browser lays a plate of the page's colour under forced text.
+ */
+async function drawnTextsBelow(page: Page, locator: Locator): Promise<string[]> {
+  const boxes = await locator.evaluateAll(textBoxes);
+  expect(boxes.length, `no text of ${locator} on screen`).toBeGreaterThan(0);
+  const short: string[] = [];
+  for (const [description, box] of boxes) {
+    // Inside the line's box, clear of the edges that the letters' background may not reach.
+    const picture = readPng(await page.screenshot({ clip: { x: box.x + 1, y: box.y + 2, width: box.width - 2, height: box.height - 4 } }));
+    const ratio = drawnTextContrast(picture);
+    if (ratio < 4.5) short.push(`${description}: ${ratio.toFixed(2)}`);
+  }
+  return short;
 }
 
 /** The sheet's or the dialog's own surface, inside its shadow root. */
@@ -161,14 +180,16 @@ for (const colorScheme of schemes) {
     test.describe("in the system's forced colours", () => {
       test.use({ forcedColors: 'active' });
 
-      test('every card, chip, button and the sheet keep an edge, selected chips differ by their colour, price tabs and headings stay readable', async ({ page }) => {
+      test('every card, chip, button and the sheet keep an edge, selected chips differ by their colour, price tabs and headings keep their colours and stay readable', async ({ page }) => {
         await openApp(page);
         await waitForDayPages(page);
         const day = currentDay(page);
         const edgeless = async (locator: Locator) => failing(await standOuts(locator), ({ edge }) => edge < 3);
         expect(await edgeless(day.locator('.meal-item-card, .restaurant-item-card, .legend-chip, button')), 'cards, chips and buttons of the day').toEqual([]);
         expect(await edgeless(topBar(page).getByRole('button')), "the bar's buttons").toEqual([]);
-        expect(failing(await standOuts(day.locator('.price-row-tab, .restaurant-item-card')), ({ text }) => text < 4.5), 'price tabs and headings').toEqual([]);
+        expect(await drawnTextsBelow(page, day.locator('.price-row-tab, .restaurant-item-card')), 'price tabs and headings').toEqual([]);
+        const headingColours = await day.locator('.restaurant-item-card').evaluateAll((headings) => headings.map((heading) => getComputedStyle(heading).backgroundColor));
+        expect(new Set(headingColours).size, `the restaurants' own colours: ${headingColours.join(', ')}`).toBeGreaterThan(1);
 
         await openAndSettle(page, () => day.getByRole('button', { name: lentilSoup.de.card }).tap());
         expect(await edgeless(modalSurface(page).or(openModal(page).getByRole('button'))), "the dialog and its heart").toEqual([]);
@@ -182,8 +203,7 @@ for (const colorScheme of schemes) {
         await expect(pork).not.toBeChecked();
         expect(await edgeless(modalSurface(page).or(sheet.locator('.menu-filter-save, [role="checkbox"]'))), 'the sheet, its button and its chips').toEqual([]);
         expect(below(await standOuts(sheet.locator('.menu-filter-handle')), 3), "the sheet's handle").toEqual({});
-        const chips = await standOuts(sheet.locator('[role="checkbox"]'));
-        expect(failing(chips, ({ text }) => text < 4.5), "the chips' labels").toEqual([]);
+        expect(await drawnTextsBelow(page, sheet.locator('.menu-filter-save, [role="checkbox"]')), 'the button and the chips, selected or not').toEqual([]);
         const [selected, unselected] = await Promise.all(
           [sheet.getByRole('checkbox', { name: 'Rind', exact: true }), pork].map((chip) => chip.evaluate((element) => getComputedStyle(element).backgroundColor)),
         );
