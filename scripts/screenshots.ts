@@ -98,6 +98,8 @@ interface Shot {
   readonly textSize?: number;
   /** Taken as on a phone whose notch and home indicator cover the screen's edges. */
   readonly insets?: boolean;
+  /** The device asks for more contrast, or draws in its own system colours. */
+  readonly contrast?: 'more' | 'forced colours';
   readonly storage?: Record<string, string>;
   /** Browser permissions the page is given, such as the clipboard's. */
   readonly permissions?: readonly string[];
@@ -117,6 +119,13 @@ const withoutPigs = new FilterData(
 
 // Stadtmitte's lentil soup, served every day, kept as a favourite.
 const favouriteSoup = { 'CapacitorStorage.favourite_meals_key': JSON.stringify({ de: ['linsensuppe mit brot'], en: [] }) };
+
+async function openFilterSheet(page: Page): Promise<void> {
+  await waitForDayPages(page);
+  await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
+  await page.waitForTimeout(1000);
+}
 
 const shots: readonly Shot[] = [
   { name: 'today', take: waitForDayPages },
@@ -209,16 +218,12 @@ const shots: readonly Shot[] = [
       await page.locator('ion-modal.show-modal').getByRole('status').getByText('Kopiert').waitFor();
     },
   },
-  {
-    name: 'filter-sheet',
-    take: async (page) => {
-      await waitForDayPages(page);
-      await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
-      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
-      await page.waitForTimeout(1000);
-    },
-    keepsAnimations: true,
-  },
+  { name: 'filter-sheet', take: openFilterSheet, keepsAnimations: true },
+  // A favourite, so that the heart beside a price tab shows too.
+  { name: 'more-contrast', contrast: 'more', storage: favouriteSoup, take: waitForDayPages },
+  { name: 'more-contrast-filter-sheet', contrast: 'more', take: openFilterSheet, keepsAnimations: true },
+  { name: 'forced-colours', contrast: 'forced colours', storage: favouriteSoup, take: waitForDayPages },
+  { name: 'forced-colours-filter-sheet', contrast: 'forced colours', take: openFilterSheet, keepsAnimations: true },
   {
     name: 'filter-sheet-unavailable',
     withoutOverlayCode: true,
@@ -282,6 +287,8 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     isMobile: true,
     colorScheme: scheme,
     permissions: shot.permissions === undefined ? undefined : [...shot.permissions],
+    contrast: shot.contrast === 'more' ? 'more' : 'no-preference',
+    forcedColors: shot.contrast === 'forced colours' ? 'active' : 'none',
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
   });
