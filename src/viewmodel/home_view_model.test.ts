@@ -296,6 +296,49 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('a refresh asked for', () => {
+  it('is under way from the call until its answer is taken over, and the notification then says so', async () => {
+    void model.loadWeekMenu(undefined, undefined, false);
+    expect(model.isRefreshing).toBe(false);
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.advanceTimersByTimeAsync(750);
+    const notified: boolean[] = [];
+    model.subscribe(() => notified.push(model.isRefreshing));
+
+    void model.loadWeekMenu(undefined, undefined, true);
+    expect(model.isRefreshing).toBe(true);
+    await store.answer('loadWeekMenu', Response.failure());
+
+    expect(model.isRefreshing).toBe(false);
+    expect(notified).toEqual([false]);
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['a location chosen', false, () => model.loadWeekMenu(Location.Dieburg, model.filterData, false)],
+    ['a saved filter', false, () => model.loadWeekMenu(undefined, new FilterData([FoodCategory.Beef6], allergenValues, additiveValues), false)],
+    [
+      'a language chosen, whose reload is no refresh asked for',
+      false,
+      async () => {
+        void model.changeLocale(enLocale);
+        await store.answer('storeLocale', undefined);
+      },
+    ],
+    ['another refresh', true, () => model.loadWeekMenu(undefined, undefined, true)],
+  ])('overtaken by %s, leaves a refresh under way: %s', async (_, isStillRefreshing, overtake) => {
+    await completeFirstLoad();
+    void model.loadWeekMenu(undefined, undefined, true);
+    void overtake();
+    await settle();
+    expect(model.isRefreshing).toBe(isStillRefreshing);
+
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    expect(model.isRefreshing).toBe(isStillRefreshing);
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    expect(model.isRefreshing).toBe(false);
+  });
+});
+
 describe('observers', () => {
   it('are called at each notification, unbound, until removed', async () => {
     const { subscribe, getSnapshot } = model;
@@ -319,14 +362,15 @@ describe('observers', () => {
 });
 
 describe('a download overtaken by a load answered from the cache', () => {
-  function downloaded(location: Location, languageCode = 'de'): WeekMenu {
-    const week = new WeekMenu(location, languageCode, monday, monday, [
-      new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', 'Eintopf', FoodCategory.Beef6, [], [])]),
+  function downloaded(location: Location, dish = 'Eintopf'): WeekMenu {
+    const week = new WeekMenu(location, 'de', monday, monday, [
+      new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', dish, FoodCategory.Beef6, [], [])]),
     ]);
     store.downloads.add(week);
     return week;
   }
   const restaurantsShown = () => model.weekMenu?.dayMenus[0]?.items.map((item) => item.restaurant);
+  const dishesShown = () => model.weekMenu?.dayMenus[0]?.items.flatMap((item) => (item instanceof MealItem ? [item.details.description] : []));
 
   it.each<[string, () => Promise<void>, string[]]>([
     [
@@ -399,15 +443,16 @@ describe('a download overtaken by a load answered from the cache', () => {
     await completeFirstLoad();
     void model.loadWeekMenu(undefined, undefined, true);
     void model.loadWeekMenu(undefined, undefined, true);
-    const later = downloaded(Location.Lichtwiese);
+    const later = downloaded(Location.Lichtwiese, 'Linseneintopf');
     await store.answerNewest('loadWeekMenu', Response.success(later));
-    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese, 'Erbseneintopf')));
     await vi.runAllTimersAsync();
 
     expect(model.weekMenu?.dayMenus[0]?.items).toEqual(later.dayMenus[0]?.items);
     void model.loadWeekMenu(undefined, undefined, false);
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     expect(restaurantsShown()).toEqual(['Bistro', 'Bistro']);
+    expect(dishesShown()).toEqual(['Linseneintopf']);
   });
 
   it('ends a newer failed load with the menu when the download of its choice lands meanwhile', async () => {
@@ -474,13 +519,13 @@ describe('the saved week after a failed load', () => {
     vi.setSystemTime(tuesday);
   });
 
-  it.each<[string, WeekMenu | undefined, boolean]>([
-    ['a week with today in it', savedWeek('de', monday, new Date(2024, 5, 11)), true],
-    ['a week in the other language', savedWeek('en', new Date(2024, 5, 11)), true],
-    ['a week of later days only', savedWeek('de', new Date(2024, 5, 17)), true],
-    ['a week of past days only', savedWeek('de', monday), false],
-    ['nothing', undefined, false],
-  ])('is offered when the device keeps %s', async (_, saved, isOffered) => {
+  it.each<[string, boolean, WeekMenu | undefined]>([
+    ['a week with today in it', true, savedWeek('de', monday, new Date(2024, 5, 11))],
+    ['a week in the other language', true, savedWeek('en', new Date(2024, 5, 11))],
+    ['a week of later days only', true, savedWeek('de', new Date(2024, 5, 17))],
+    ['a week of past days only', false, savedWeek('de', monday)],
+    ['nothing', false, undefined],
+  ])('when the device keeps %s, is offered: %s', async (_, isOffered, saved) => {
     if (saved !== undefined) store.saved.set(Location.Lichtwiese, saved);
     await completeFirstLoad();
 
