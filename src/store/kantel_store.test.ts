@@ -212,14 +212,14 @@ describe('loadWeekMenu', () => {
   });
 
   it.each([
-    ['the Monday itself', new Date(2024, 5, 10), 'store'],
-    ['Wednesday noon', new Date(2024, 5, 12, 12), 'store'],
-    ['Thursday 23:59:59.999', new Date(2024, 5, 13, 23, 59, 59, 999), 'store'],
-    ['Friday 00:00', new Date(2024, 5, 14), 'download'],
-    ['the Monday after', new Date(2024, 5, 17), 'download'],
-    ['the Sunday before', new Date(2024, 5, 9), 'store'],
-    ['five weeks before', new Date(2024, 4, 6), 'store'],
-  ])('serves a menu starting on a Monday at %s from the %s', async (_, now, source) => {
+    ['the Monday itself', 'store', new Date(2024, 5, 10)],
+    ['Wednesday noon', 'store', new Date(2024, 5, 12, 12)],
+    ['Thursday 23:59:59.999', 'store', new Date(2024, 5, 13, 23, 59, 59, 999)],
+    ['Friday 00:00', 'download', new Date(2024, 5, 14)],
+    ['the Monday after', 'download', new Date(2024, 5, 17)],
+    ['the Sunday before', 'store', new Date(2024, 5, 9)],
+    ['five weeks before', 'store', new Date(2024, 4, 6)],
+  ])('serves a menu starting on a Monday at %s from the %s', async (_, source, now) => {
     const stored = weekMenu(Location.Lichtwiese, 'de', monday);
     const storedMenuText = storeMenu('Lichtwiese', stored);
     const downloaded = weekMenu(Location.Lichtwiese, 'de', new Date(2024, 5, 17), 'Bistro');
