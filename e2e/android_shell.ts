@@ -1,8 +1,10 @@
 // Capacitor's Android shell around the built app, faked at the bridge: the globals the native side
 // injects before the page's scripts, the runtime's own native-bridge.js, the plugin headers, and
-// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom).
+// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom); the
+// CapacitorHttp answers are those of the unit tests' shell (src/test_support/capacitor_shell.ts).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { answerHttpRequest } from '../src/test_support/capacitor_shell.ts';
 
 const bridgeScript = readFileSync(
   new URL('../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', import.meta.url),
@@ -58,17 +60,7 @@ function fakeAndroidShell(): void {
     bridge.onmessage({ data: JSON.stringify({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, ...result }) });
   };
 
-  const base64 = (bytes: Uint8Array) => {
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  };
-
-  const httpRequest = async (options: Record<string, unknown>) => {
-    const response = await fetch(String(options.url), { redirect: 'follow' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, headers: Object.fromEntries(response.headers), url: response.url, data: base64(bytes) };
-  };
+  const nativeHttp = (window as unknown as { nativeHttpRequest(options: Record<string, unknown>): Promise<unknown> }).nativeHttpRequest;
 
   const answer = async (call: PluginCall): Promise<unknown> => {
     const { pluginId, methodName, options } = call;
@@ -83,7 +75,7 @@ function fakeAndroidShell(): void {
         preferences.delete(key);
         return undefined;
       case 'CapacitorHttp.request':
-        return httpRequest(options);
+        return nativeHttp(options);
       case 'App.exitApp':
         exits += 1;
         return undefined;
@@ -161,6 +153,9 @@ const pluginScript =
 
 /** Puts the Android shell around every page the test opens from now on, with the system's text size. */
 export async function installAndroidShell(page: Page, systemTextSize = 1): Promise<void> {
+  // Native HTTP runs outside the page and its security policy, and follows redirects only when
+  // asked to: the shell makes the request from here, and shapes the answer as Android's handler does.
+  await page.exposeBinding('nativeHttpRequest', (_source, options: Record<string, unknown>) => answerHttpRequest(options, 'android'));
   await page.addInitScript(fakeAndroidShell);
   await page.addInitScript((size) => {
     (window as unknown as { androidShell: AndroidShell }).androidShell.systemTextSize = size;

@@ -125,6 +125,10 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
   const outcome = (response: Response) =>
     response.weekMenu === undefined ? { hasError: response.hasError } : { hasError: response.hasError, ...fixtures.comparable(response.weekMenu) };
 
+  // Each call asks for the raw bytes, and the native side follows no redirect: the app does.
+  const nativeRequest = ['CapacitorHttp', 'request', 'arraybuffer', true];
+  const bridgeCalls = () => shell.calls.map(({ pluginId, methodName, options }) => [pluginId, methodName, options.responseType, options.disableRedirects]);
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
@@ -151,11 +155,50 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
 
     expect([firstTitle(inBrowser), inBrowser.hasError]).toEqual([title, title === undefined]);
     expect(outcome(onPhone)).toEqual(outcome(inBrowser));
-    // The phone's load went through the bridge, once, and made the same requests.
-    expect(shell.calls.map(({ pluginId, methodName, options }) => [pluginId, methodName, options.responseType])).toEqual([
-      ['CapacitorHttp', 'request', 'arraybuffer'],
-    ]);
+    // The phone's load made the same requests, each one call through the bridge.
     expect(server.requests).toEqual(browserRequests);
+    expect(bridgeCalls()).toEqual(server.requests.map(() => nativeRequest));
+  });
+
+  // Where paths of the menu site send the app, given the site's address and another server's; the
+  // other paths answer with the menu. An https site is asked over plain HTTP by the shell.
+  type Redirect = [status: number, location?: string];
+  type Redirects = (site: string, elsewhere: string) => Record<string, Redirect>;
+  const start = '/hochschulgastronomie/speisen/stadtmitte/';
+  const hops = (count: number, status: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, hop): [string, Redirect] => [hop === 0 ? start : `/${hop}/`, [status, `/${hop + 1}/`]]));
+  const redirectCases: [string, 'menu' | 'error', 'http' | 'https', Redirects, string[]][] = [
+    ['a relative redirect within the menu site', 'menu', 'http', () => ({ [start]: [301, 'moved/'] }), [start, `${start}moved/`]],
+    ['an absolute redirect within the menu site', 'menu', 'http', (site) => ({ [start]: [308, `${site}/moved/`] }), [start, '/moved/']],
+    ['an https redirect within the menu site', 'menu', 'https', (site) => ({ [start]: [302, `${site}/moved/`] }), [start, '/moved/']],
+    ['5 redirects', 'menu', 'http', () => hops(5, 302), [start, '/1/', '/2/', '/3/', '/4/', '/5/']],
+    ['6 redirects', 'error', 'http', () => hops(6, 307), [start, '/1/', '/2/', '/3/', '/4/', '/5/']],
+    ['a loop', 'error', 'http', () => ({ [start]: [303, '/again/'], '/again/': [303, start] }), [start, '/again/', start, '/again/', start, '/again/']],
+    ['a redirect to another host', 'error', 'http', (site) => ({ [start]: [302, `${site.replace('127.0.0.1', 'localhost')}/moved/`] }), [start]],
+    ['a redirect to another port', 'error', 'http', (_, elsewhere) => ({ [start]: [301, `${elsewhere}/moved/`] }), [start]],
+    ['a redirect from https to http', 'error', 'https', (site) => ({ [start]: [301, `${site.replace('https:', 'http:')}/moved/`] }), [start]],
+    ['a redirect without a Location', 'error', 'http', () => ({ [start]: [302] }), [start]],
+  ];
+
+  it.each(redirectCases)('%s ends in the %s', async (_, shows, scheme, redirects, asked) => {
+    const menu = answer(200, latin1(page('')), html);
+    const elsewhere = await startPageServer(menu);
+    let routes: ReturnType<Redirects> = {};
+    const site = await startPageServer((req, res) => {
+      const [status, location] = routes[req.url ?? ''] ?? [];
+      if (status === undefined) menu(req, res);
+      else answer(status, 'Moved', location === undefined ? html : { ...html, Location: location })(req, res);
+    });
+    servers.push(site, elsewhere);
+    const siteUrl = site.baseUrl.replace('http:', `${scheme}:`);
+    routes = redirects(siteUrl, elsewhere.baseUrl);
+
+    const response = await new client.KantelApi(siteUrl, limitMs).loadWeekMenu(Location.Stadtmitte, 'de');
+
+    expect(firstTitle(response)).toBe(shows === 'menu' ? 'Gemüse' : undefined);
+    expect(site.requests).toEqual(asked.map((path) => `GET ${path}`));
+    expect(elsewhere.requests).toEqual([]);
+    expect(bridgeCalls()).toEqual(asked.map(() => nativeRequest));
   });
 
   it('asks past the HTTP cache, with the headers the browser sends for it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KantelApi } from '../api/kantel_api';
-import { FavouriteMeals } from './favourite_meals';
+import { FavouriteMeals, mostFavouritesPerLanguage } from './favourite_meals';
 import { KantelStore } from './kantel_store';
 
 const storageKey = 'CapacitorStorage.favourite_meals_key';
@@ -54,5 +54,37 @@ describe('stored favourite meals', () => {
 
     await expect(store.storeFavouriteMeals(FavouriteMeals.none())).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect(localStorage.getItem(storageKey)).toBe('{"de":["linsensuppe"],"en":[]}');
+  });
+});
+
+describe('each language keeps its newest favourites', () => {
+  const dishes = (count: number, first = 1) => Array.from({ length: count }, (_, index) => `gericht ${first + index}`);
+  const marked = (texts: readonly string[]) => texts.reduce((favourites, text) => favourites.toggled('de', text), FavouriteMeals.none());
+
+  it('a favourite marked past the bound drops the oldest; one taken out of a full list leaves room', () => {
+    const full = marked(dishes(mostFavouritesPerLanguage)).toggled('en', 'lentil soup');
+
+    const past = full.toggled('de', 'gericht 501');
+    expect(past.de).toEqual(dishes(mostFavouritesPerLanguage, 2));
+    expect(past.textsOf('de').has('gericht 1')).toBe(false);
+    expect(past.en).toEqual(['lentil soup']);
+
+    expect(full.toggled('de', 'gericht 250').de).toHaveLength(mostFavouritesPerLanguage - 1);
+  });
+
+  it('a stored list of a million is read as its newest, and the next toggle writes no more than those', async () => {
+    // Larger than jsdom's localStorage takes, so its read hands the text over itself.
+    const million = dishes(1_000_000);
+    // The entry that is no text lies before the newest, so it is never looked at.
+    const storedText = JSON.stringify({ de: [7, ...million], en: [] });
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation((key) => (key === storageKey ? storedText : null));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+
+    const read = await store.loadFavouriteMeals();
+    expect(read.de).toEqual(million.slice(-mostFavouritesPerLanguage));
+    await store.storeFavouriteMeals(read.toggled('de', 'linsensuppe'));
+
+    const written = JSON.parse(String(setItem.mock.calls.at(-1)?.[1])) as { de: string[] };
+    expect(written.de).toEqual([...million.slice(1 - mostFavouritesPerLanguage), 'linsensuppe']);
   });
 });

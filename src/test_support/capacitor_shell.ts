@@ -60,13 +60,27 @@ const listenerMethods: NativePlugin['methods'] = [
 
 const maxRedirects = 20;
 
-function fetchFollowingRedirects(url: URL, timeoutMs: number, redirects = 0): Promise<{ response: IncomingMessage; body: Buffer; url: URL }> {
+// The test servers have no certificate: an https address is asked over plain HTTP at its host and
+// port, and is named https wherever the app and the plugin see it.
+const overPlainHttp = (url: URL) => (url.protocol === 'https:' ? new URL(`http:${url.href.slice('https:'.length)}`) : url);
+
+// Without `disableRedirects` both runtimes follow a redirect natively (HttpURLConnection's
+// followRedirects, URLSession.shared). With it, Android's connection is told not to follow and iOS's
+// session delegate refuses the new request: either way the 3xx itself is the answer, its status,
+// its headers (Location among them) and its body, with the address asked as its `url`.
+function fetchAnswer(
+  url: URL,
+  timeoutMs: number,
+  followRedirects: boolean,
+  redirects = 0,
+): Promise<{ response: IncomingMessage; body: Buffer; url: URL }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method: 'GET' }, (response) => {
+    const request = httpRequest(overPlainHttp(url), { method: 'GET' }, (response) => {
       const location = response.headers.location;
-      if (location !== undefined && (response.statusCode ?? 0) >= 300 && (response.statusCode ?? 0) < 400 && redirects < maxRedirects) {
+      const status = response.statusCode ?? 0;
+      if (followRedirects && location !== undefined && status >= 300 && status < 400 && redirects < maxRedirects) {
         response.resume();
-        fetchFollowingRedirects(new URL(location, url), timeoutMs, redirects + 1).then(resolve, reject);
+        fetchAnswer(new URL(location, url), timeoutMs, followRedirects, redirects + 1).then(resolve, reject);
         return;
       }
       const chunks: Buffer[] = [];
@@ -98,9 +112,10 @@ function androidBase64(bytes: Buffer): string {
   return (bytes.toString('base64').match(/.{1,76}/g) ?? []).map((line) => `${line}\n`).join('');
 }
 
-async function answerHttpRequest(options: Record<string, unknown>, platform: ShellPlatform): Promise<NativeAnswer> {
+/** The native side's answer to CapacitorHttp.request, from a real request made outside the page. */
+export async function answerHttpRequest(options: Record<string, unknown>, platform: ShellPlatform): Promise<NativeAnswer> {
   const timeoutMs = Number(platform === 'ios' ? (options.connectTimeout ?? options.readTimeout) : options.readTimeout);
-  const { response, body, url } = await fetchFollowingRedirects(new URL(String(options.url)), timeoutMs);
+  const { response, body, url } = await fetchAnswer(new URL(String(options.url)), timeoutMs, options.disableRedirects !== true);
   const status = response.statusCode ?? 0;
   const headers = headersOf(response, platform);
   const contentType = response.headers['content-type'] ?? '';

@@ -37,10 +37,47 @@ describe('a meal is a favourite', () => {
     expect(isFavouriteMeal(candidate, favourites, languageCode)).toBe(expected);
   });
 
-  it('folds case fully: "ß" meets "SS"', () => {
+  it.each(['STRASSEN-BURGER', 'STRAẞEN-BURGER', 'strassen-burger'])('folds case fully: "Straßen-Burger" meets "%s"', (written) => {
     const stored = FavouriteMeals.none().toggled('en', favouriteText(meal('Straßen-Burger').details));
-    expect(isFavouriteMeal(meal('STRASSEN-BURGER'), stored, 'en')).toBe(true);
-    expect(isFavouriteMeal(meal('STRASSEN-BURGER'), stored, 'de')).toBe(false);
+    expect(isFavouriteMeal(meal(written), stored, 'en')).toBe(true);
+    expect(isFavouriteMeal(meal(written), stored, 'de')).toBe(false);
+  });
+});
+
+// One dish as pages and earlier builds have written it: the card's description, and the text a
+// build that compared code points kept when the heart was set on that card.
+const dish = 'Käsespätzle mit Röstzwiebeln';
+const nfd = (text: string) => text.normalize('NFD');
+const writings: [string, string, string][] = [
+  ['composed umlauts', dish, 'käsespätzle mit röstzwiebeln'],
+  ['decomposed umlauts', nfd(dish), nfd('käsespätzle mit röstzwiebeln')],
+  ['a soft hyphen', 'Käse\u00adspätzle mit Röst\u00adzwiebeln', 'käse\u00adspätzle mit röst\u00adzwiebeln'],
+  // Taken out before the letters are composed, or "a", the hyphen and the dots would stay apart.
+  ['a soft hyphen between a letter and its dots', nfd('Käse').replace('a', 'a\u00ad') + 'spätzle mit Röstzwiebeln', nfd('käse').replace('a', 'a\u00ad') + 'spätzle mit röstzwiebeln'],
+  ['zero-width spaces and joiners', 'Käse\u200bspätzle\u200d mit\u200c Röstzwiebeln\u2060', 'käse\u200bspätzle\u200d mit\u200c röstzwiebeln\u2060'],
+  ['bidi marks', '\u200eKäsespätzle mit Röstzwiebeln\u200f\u202c', '\u200ekäsespätzle mit röstzwiebeln\u200f\u202c'],
+  ['no-break spaces', 'Käsespätzle\u00a0mit\u202fRöstzwiebeln', 'käsespätzle mit röstzwiebeln'],
+  ['fullwidth letters', 'Ｋäsespätzle ｍｉｔ Röstzwiebeln', 'ｋäsespätzle ｍｉｔ röstzwiebeln'],
+];
+
+describe('one dish, however it is written, is one favourite', () => {
+  const marked = FavouriteMeals.none().toggled('de', favouriteText(meal(dish).details));
+
+  it.each(writings)('written with %s', (_, description, keptByEarlierBuild) => {
+    const card = meal(description);
+    expect(isFavouriteMeal(card, marked, 'de')).toBe(true);
+    // Its heart takes the one entry away instead of adding a second that looks the same.
+    expect(marked.toggled('de', favouriteText(card.details)).de).toEqual([]);
+
+    const keptEarlier = FavouriteMeals.fromJson({ de: [keptByEarlierBuild], en: [] });
+    expect(isFavouriteMeal(meal(dish), keptEarlier, 'de')).toBe(true);
+    expect(isFavouriteMeal(card, keptEarlier, 'de')).toBe(true);
+  });
+
+  it('two entries kept apart before are one, where it was marked last', () => {
+    const stored = FavouriteMeals.fromJson({ de: writings.map(([, , kept]) => kept).concat('chili sin carne', nfd(dish)), en: [] });
+    expect(stored.de).toEqual(['chili sin carne', favouriteText(meal(dish).details)]);
+    expect(stored.toggled('de', favouriteText(meal(nfd(dish)).details)).de).toEqual(['chili sin carne']);
   });
 });
 

@@ -1,25 +1,23 @@
 import type { DayMenu } from '../model/day_menu';
 import type { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
-import type { FavouriteMeals } from '../store/favourite_meals';
+import { favouriteForm, type FavouriteMeals } from '../store/favourite_meals';
 
 const starMark = /\*+/g;
-const whiteSpace = /\s+/g;
 
 // Records never change, so each description is brought into its compared form once.
 const comparedTexts = new WeakMap<MealDetails, string>();
 
 /**
  * A meal's description as favourites are kept and compared: without its star marks (the same dish
- * carries other codes from week to week), case-folded, its runs of white space made one.
+ * carries other codes from week to week), in the one form of `favouriteForm` however it is written.
  * A run of asterisks that marks no legend entry is part of the text and stays.
  */
 export function favouriteText(details: MealDetails): string {
   let text = comparedTexts.get(details);
   if (text === undefined) {
     const withoutMarks = details.description.replace(starMark, (run) => (details.legend.has(run.length - 1) ? ' ' : run));
-    // Upper case first, so that "ß" and "SS" meet as "ss".
-    text = withoutMarks.toUpperCase().toLowerCase().replace(whiteSpace, ' ').trim();
+    text = favouriteForm(withoutMarks);
     comparedTexts.set(details, text);
   }
   return text;
