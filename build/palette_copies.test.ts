@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cssColor, lightBackground, primaryColor } from '../src/colors.ts';
+import { cssColor, palette } from '../src/colors.ts';
 
 // Files read by the browser or the native tools as they stand, which cannot import the palette:
 // their copies of its colours must follow it.
@@ -18,10 +18,10 @@ const iconDrawing = new DOMParser().parseFromString(readFileSync(join(root, 'pub
 
 describe('the copies of the palette', () => {
   it.each([
-    ["the web manifest's theme colour", manifest.theme_color, primaryColor],
-    ["the web manifest's splash background", manifest.background_color, lightBackground],
-    ["the native status bar's background", capacitorConfig.plugins.StatusBar.backgroundColor, primaryColor],
-    ["the icon drawing's background square", iconDrawing.querySelector('svg > rect')?.getAttribute('fill'), primaryColor],
+    ["the web manifest's theme colour", manifest.theme_color, palette.primaryColor],
+    ["the web manifest's splash background", manifest.background_color, palette.lightBackground],
+    ["the native status bar's background", capacitorConfig.plugins.StatusBar.backgroundColor, palette.primaryColor],
+    ["the icon drawing's background square", iconDrawing.querySelector('svg > rect')?.getAttribute('fill'), palette.primaryColor],
   ])('%s is the palette colour', (_, copy, colour) => {
     expect(String(copy).toUpperCase()).toBe(cssColor(colour).toUpperCase());
   });

@@ -1,7 +1,7 @@
 // The colours index.html paints before any script has run, and the palette's colours they must be:
-// for the built app (e2e/loading.spec.ts) and the dev server (build/boot_palette.test.ts).
+// for the built app (e2e/loading.spec.ts) and the dev server (build/theme_stylesheet.test.ts).
 import type { Page } from 'playwright-core';
-import { cssColor, cssRgbChannels, darkBackground, lightBackground, primaryColor } from '../src/colors.ts';
+import { cssColor, cssRgbChannels, palette } from '../src/colors.ts';
 
 export interface BootScreenColours {
   readonly screen: string | undefined;
@@ -32,9 +32,9 @@ const asComputed = (argb: number) => `rgb(${cssRgbChannels(argb)})`;
 /** The palette's colours for the boot screen in the light or the dark theme. */
 export function paletteBootColours(colorScheme: 'light' | 'dark'): BootScreenColours {
   return {
-    screen: asComputed(colorScheme === 'light' ? lightBackground : darkBackground),
-    bar: asComputed(primaryColor),
-    indicator: asComputed(primaryColor),
-    themeColor: cssColor(primaryColor),
+    screen: asComputed(colorScheme === 'light' ? palette.lightBackground : palette.darkBackground),
+    bar: asComputed(palette.primaryColor),
+    indicator: asComputed(palette.primaryColor),
+    themeColor: cssColor(palette.primaryColor),
   };
 }

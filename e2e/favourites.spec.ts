@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 import { writeJson } from '../src/model/json_writer.ts';
+import { contrastRatio, relativeLuminance } from '../scripts/contrast_table.ts';
 import { lentilSoup } from './expectations.ts';
 import { choose, currentDay, currentDayHeading, expect, openApp, openModal, test, waitForDayPages, waitForServiceWorkerControl } from './helpers.ts';
 
@@ -19,6 +20,44 @@ function favouriteMark(card: Locator): Locator {
 
 function dayMark(page: Page, name: string): Locator {
   return currentDay(page).locator('.ko-day-header').getByRole('img', { name, exact: true });
+}
+
+/** A computed "rgb(…)" or "rgba(…)" colour as drawn over an opaque one, as an opaque 0xAARRGGBB number. */
+function drawnOver(surface: number, computed: string): number {
+  const [r = 0, g = 0, b = 0, a = 1] = (/^rgba?\((.*)\)$/.exec(computed)?.[1] ?? '').split(',').map(Number);
+  const channel = (shift: number, value: number) => Math.round(((surface >>> shift) & 0xff) * (1 - a) + value * a) << shift;
+  return (0xff000000 | channel(16, r) | channel(8, g) | channel(0, b)) >>> 0;
+}
+
+async function colourOf(locator: Locator, property: 'color' | 'background-color'): Promise<string> {
+  return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+/**
+ * The heart stands out from the card it is drawn on, and is a shade of its restaurant's colour:
+ * darker on the light card, lighter on the dark one.
+ */
+async function expectHeartShade(heart: Locator, tab: Locator, cardSurface: string, colorScheme: 'light' | 'dark'): Promise<void> {
+  const surface = drawnOver(0xffffffff, cardSurface);
+  const heartColour = drawnOver(surface, await colourOf(heart, 'color'));
+  const tabColour = drawnOver(surface, await colourOf(tab, 'background-color'));
+  expect(contrastRatio(heartColour, surface), 'the heart against its card').toBeGreaterThanOrEqual(3);
+  const [heartLuminance, tabLuminance] = [relativeLuminance(heartColour), relativeLuminance(tabColour)];
+  if (colorScheme === 'dark') expect(heartLuminance, 'lighter than its price tab').toBeGreaterThan(tabLuminance);
+  else expect(heartLuminance, 'darker than its price tab').toBeLessThan(tabLuminance);
+}
+
+/** Scrolls the day in view until its rows hold the card (the list draws only the rows near the view). */
+async function scrollToCard(page: Page, card: Locator): Promise<void> {
+  const list = currentDay(page).locator('.ko-day-list');
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -121,3 +160,31 @@ test('a toggle the store cannot keep goes back, and the dialog says nothing', as
   await closeDialog(page);
   await expect(favouriteMark(soupCard(page, 'de'))).toHaveCount(0);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("the hearts on the card and in the dialog take the theme's shade of the restaurant's colour, today and faded on another day", async ({ page }) => {
+      await page.addInitScript((key) => localStorage.setItem(key, '{"de":["linsensuppe mit brot"],"en":[]}'), storageKey);
+      await openApp(page);
+      await waitForDayPages(page);
+
+      for (const day of ['Heute - Mi., 16. Dez.', 'Do., 17. Dez.']) {
+        if (day !== 'Heute - Mi., 16. Dez.') await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
+        await expect(currentDayHeading(page)).toHaveText(day);
+        const card = soupCard(page, 'de');
+        await scrollToCard(page, card);
+        const cardSurface = await colourOf(card, 'background-color');
+        const tab = card.locator('.price-row-tab');
+        await expectHeartShade(favouriteMark(card), tab, cardSurface, colorScheme);
+
+        await card.tap();
+        const toggle = openModal(page).getByRole('button', { name: 'Lieblingsessen entfernen', exact: true });
+        await expect(toggle).toBeVisible();
+        await expectHeartShade(toggle, openModal(page).locator('.price-row-tab'), cardSurface, colorScheme);
+        await closeDialog(page);
+      }
+    });
+  });
+}

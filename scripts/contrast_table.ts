@@ -1,16 +1,7 @@
 // The palette's text and background pairs that fall short of WCAG AA where the design uses them,
 // with their contrast ratios: `node scripts/run.mjs scripts/contrast_table.ts` prints the
 // Markdown table of docs/accessibility.md. The browser audit exempts exactly these.
-import {
-  cssColor,
-  darkPrimaryText,
-  lightBackground,
-  lightSecondaryText,
-  primaryColor,
-  restaurant1,
-  restaurant2,
-  restaurant3,
-} from '../src/colors.ts';
+import { cssColor, palette } from '../src/colors.ts';
 
 export interface ContrastPair {
   readonly text: number;
@@ -25,41 +16,41 @@ export interface ContrastPair {
 
 export const shortContrastPairs: readonly ContrastPair[] = [
   {
-    text: darkPrimaryText,
+    text: palette.darkPrimaryText,
     textName: 'white',
-    background: restaurant1,
+    background: palette.restaurant1,
     backgroundName: 'restaurant1 (orange 700)',
     usedFor: 'price tab, 16 px bold; restaurant heading, 20 px bold',
     required: 4.5,
   },
   {
-    text: darkPrimaryText,
+    text: palette.darkPrimaryText,
     textName: 'white',
-    background: restaurant2,
+    background: palette.restaurant2,
     backgroundName: 'restaurant2 (yellow 700)',
     usedFor: 'price tab, 16 px bold; restaurant heading, 20 px bold',
     required: 4.5,
   },
   {
-    text: darkPrimaryText,
+    text: palette.darkPrimaryText,
     textName: 'white',
-    background: restaurant3,
+    background: palette.restaurant3,
     backgroundName: 'restaurant3 (green 700)',
     usedFor: 'price tab, 16 px bold',
     required: 4.5,
   },
   {
-    text: darkPrimaryText,
+    text: palette.darkPrimaryText,
     textName: 'white',
-    background: primaryColor,
+    background: palette.primaryColor,
     backgroundName: 'primaryColor (red 500)',
     usedFor: 'filter sheet save button, 14 px',
     required: 4.5,
   },
   {
-    text: lightSecondaryText,
+    text: palette.lightSecondaryText,
     textName: 'lightSecondaryText (grey 500)',
-    background: lightBackground,
+    background: palette.lightBackground,
     backgroundName: 'lightBackground (white)',
     usedFor: 'allergen and additive names in the details dialog, light mode, 16 px',
     required: 4.5,

@@ -1,6 +1,6 @@
 // The launcher icons and splash screens of the native projects, each drawn from art/icon/app_icon.svg
 // at the path and pixel size the Capacitor templates put it.
-import { cssColor, primaryColor } from '../src/colors.ts';
+import { cssColor, palette } from '../src/colors.ts';
 
 export enum PhoneImageKind {
   /** The whole drawing, for launchers that show the picture as it is. */
@@ -23,7 +23,7 @@ export interface PhoneImage {
 }
 
 /** The drawing's background square is the primary colour; the adaptive icon and the splash fill with it. */
-export const iconBackgroundColor = cssColor(primaryColor);
+export const iconBackgroundColor = cssColor(palette.primaryColor);
 
 /** Android's adaptive icon takes its background layer from this colour resource. */
 export const adaptiveIconBackgroundFile = 'android/app/src/main/res/values/ic_launcher_background.xml';

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  colorOpacity,
-  cssColor,
-  darkTheme,
-  lightTheme,
-  mixColors,
-  paletteColors,
-  textRoleNames,
-  textRoles,
-  themeFor,
-} from './colors';
+import { colorOpacity, cssColor, darkTheme, lightTheme, mixColors, palette, textRoleNames, textRoles } from './colors';
 
-const palette: [string, number][] = [
+const table: [string, number][] = [
   ['primarySwatch', 0xfff44336],
   ['primaryColor', 0xfff44336],
   ['darkBackground', 0xff212121],
@@ -41,14 +31,12 @@ const palette: [string, number][] = [
 ];
 
 describe('palette', () => {
-  it.each(palette)('%s has its table value', async (name, argb) => {
-    const module: Record<string, unknown> = await import('./colors');
-    expect(module[name]).toBe(argb);
-    expect(paletteColors[name as keyof typeof paletteColors]).toBe(argb);
+  it.each(table)('%s has its table value', (name, argb) => {
+    expect(palette[name as keyof typeof palette]).toBe(argb);
   });
 
   it('lists exactly the palette colours, and the opacity apart from them', () => {
-    expect(Object.keys(paletteColors).sort()).toEqual(palette.map(([name]) => name).sort());
+    expect(Object.keys(palette).sort()).toEqual(table.map(([name]) => name).sort());
     expect(colorOpacity).toBe(0.8);
   });
 });
@@ -76,10 +64,9 @@ describe('text roles and themes', () => {
   });
 
   it.each([
-    ['light', false, lightTheme, 0xffffffff, 0xffffffff],
-    ['dark', true, darkTheme, 0xff212121, 0xff424242],
-  ] as const)('the %s theme has its own surfaces and the shared red and Lato', (_, isDark, theme, background, card) => {
-    expect(themeFor(isDark)).toBe(theme);
+    ['light', lightTheme, 0xffffffff, 0xffffffff],
+    ['dark', darkTheme, 0xff212121, 0xff424242],
+  ] as const)('the %s theme has its own surfaces and the shared red and Lato', (_, theme, background, card) => {
     expect(theme).toMatchObject({
       primarySwatch: 0xfff44336,
       primaryColor: 0xfff44336,

@@ -8,73 +8,54 @@ const grey700 = 0xff616161;
 const grey800 = 0xff424242;
 const grey900 = 0xff212121;
 const white = 0xffffffff;
+const orange700 = 0xfff57c00;
+const yellow700 = 0xfffbc02d;
+const green700 = 0xff388e3c;
 
-export const primarySwatch = red500;
-export const primaryColor = red500;
+/** The palette: every named colour of the app, each by its name. */
+export const palette = {
+  primarySwatch: red500,
+  primaryColor: red500,
 
-export const darkBackground = grey900;
-export const darkCardColor = grey800;
-export const darkPrimaryText = white;
-export const darkSecondaryText = grey300;
+  darkBackground: grey900,
+  darkCardColor: grey800,
+  darkPrimaryText: white,
+  darkSecondaryText: grey300,
 
-export const lightBackground = white;
-export const lightCardColor = white;
-export const lightPrimaryText = grey700;
-export const lightSecondaryText = grey500;
+  lightBackground: white,
+  lightCardColor: white,
+  lightPrimaryText: grey700,
+  lightSecondaryText: grey500,
 
-export const iconColor = white;
-export const dividerColor = grey700;
-export const chipColor = grey700;
+  iconColor: white,
+  dividerColor: grey700,
+  chipColor: grey700,
 
-export const lightFilterColor = grey700;
-export const darkFilterColor = white;
+  lightFilterColor: grey700,
+  darkFilterColor: white,
 
-export const lightSelectedColor = grey700;
-export const lightUnselectedColor = grey300;
-export const lightSelectedTextColor = white;
-export const lightUnselectedTextColor = grey800;
-export const darkSelectedColor = grey300;
-export const darkUnselectedColor = grey700;
-export const darkSelectedTextColor = grey800;
-export const darkUnselectedTextColor = white;
+  lightSelectedColor: grey700,
+  lightUnselectedColor: grey300,
+  lightSelectedTextColor: white,
+  lightUnselectedTextColor: grey800,
+  darkSelectedColor: grey300,
+  darkUnselectedColor: grey700,
+  darkSelectedTextColor: grey800,
+  darkUnselectedTextColor: white,
 
-export const restaurant1 = 0xfff57c00;
-export const restaurant2 = 0xfffbc02d;
-export const restaurant3 = 0xff388e3c;
+  restaurant1: orange700,
+  restaurant2: yellow700,
+  restaurant3: green700,
+} as const satisfies Readonly<Record<string, number>>;
+
+export type PaletteColorName = keyof typeof palette;
+
+/** The restaurant colours, in the order a day's restaurants take them. */
+export const restaurantColorNames = ['restaurant1', 'restaurant2', 'restaurant3'] as const satisfies readonly PaletteColorName[];
+
+export type RestaurantColorName = (typeof restaurantColorNames)[number];
 
 export const colorOpacity = 0.8;
-
-/** Every palette colour by its name, for whoever must publish them all (CSS variables, tests). */
-export const paletteColors = {
-  primarySwatch,
-  primaryColor,
-  darkBackground,
-  darkCardColor,
-  darkPrimaryText,
-  darkSecondaryText,
-  lightBackground,
-  lightCardColor,
-  lightPrimaryText,
-  lightSecondaryText,
-  iconColor,
-  dividerColor,
-  chipColor,
-  lightFilterColor,
-  darkFilterColor,
-  lightSelectedColor,
-  lightUnselectedColor,
-  lightSelectedTextColor,
-  lightUnselectedTextColor,
-  darkSelectedColor,
-  darkUnselectedColor,
-  darkSelectedTextColor,
-  darkUnselectedTextColor,
-  restaurant1,
-  restaurant2,
-  restaurant3,
-} as const;
-
-export type PaletteColorName = keyof typeof paletteColors;
 
 function alphaOf(argb: number): number {
   return (argb >>> 24) & 0xff;
@@ -99,16 +80,6 @@ export function cssColor(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-/**
- * The palette as CSS custom properties, `--ko-` and its name. The script installs them on the root
- * element; index.html's boot screen gets them with its stylesheet, before any script has run.
- */
-export function paletteProperties(): Readonly<Record<string, string>> {
-  const properties: Record<string, string> = { '--ko-colorOpacity': String(colorOpacity) };
-  for (const [name, argb] of Object.entries(paletteColors)) properties[`--ko-${name}`] = cssColor(argb);
-  return properties;
-}
-
 /** The red, green and blue channels as "r, g, b", the form `rgba(var(--x-rgb), a)` expects. */
 export function cssRgbChannels(argb: number): string {
   return channelsOf(argb).join(', ');
@@ -121,8 +92,6 @@ export function mixColors(from: number, to: number, weight: number): number {
   const [r2, g2, b2] = channelsOf(to);
   return (0xff000000 | (mix(r1, r2) << 16) | (mix(g1, g2) << 8) | mix(b1, b2)) >>> 0;
 }
-
-export type TextRoleName = 'headline1' | 'headline2' | 'headline3' | 'headline4' | 'bodyText1' | 'bodyText2';
 
 export type FontWeight = 400 | 700;
 
@@ -137,23 +106,18 @@ const bold: FontWeight = 700;
 const normal: FontWeight = 400;
 
 // The first three roles are drawn on coloured surfaces, hence white in both themes.
-export const textRoles: Readonly<Record<TextRoleName, TextRole>> = {
-  headline1: { size: 20, weight: bold, lightColor: darkPrimaryText, darkColor: darkPrimaryText },
-  headline2: { size: 16, weight: bold, lightColor: darkPrimaryText, darkColor: darkPrimaryText },
-  headline3: { size: 14, weight: normal, lightColor: darkPrimaryText, darkColor: darkPrimaryText },
-  headline4: { size: 16, weight: normal, lightColor: lightSecondaryText, darkColor: darkSecondaryText },
-  bodyText1: { size: 22, weight: bold, lightColor: lightPrimaryText, darkColor: darkPrimaryText },
-  bodyText2: { size: 18, weight: bold, lightColor: lightPrimaryText, darkColor: darkPrimaryText },
-};
+export const textRoles = {
+  headline1: { size: 20, weight: bold, lightColor: palette.darkPrimaryText, darkColor: palette.darkPrimaryText },
+  headline2: { size: 16, weight: bold, lightColor: palette.darkPrimaryText, darkColor: palette.darkPrimaryText },
+  headline3: { size: 14, weight: normal, lightColor: palette.darkPrimaryText, darkColor: palette.darkPrimaryText },
+  headline4: { size: 16, weight: normal, lightColor: palette.lightSecondaryText, darkColor: palette.darkSecondaryText },
+  bodyText1: { size: 22, weight: bold, lightColor: palette.lightPrimaryText, darkColor: palette.darkPrimaryText },
+  bodyText2: { size: 18, weight: bold, lightColor: palette.lightPrimaryText, darkColor: palette.darkPrimaryText },
+} as const satisfies Readonly<Record<string, TextRole>>;
 
-export const textRoleNames: readonly TextRoleName[] = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'bodyText1',
-  'bodyText2',
-];
+export type TextRoleName = keyof typeof textRoles;
+
+export const textRoleNames = /* @__PURE__ */ Object.keys(textRoles) as readonly TextRoleName[];
 
 export interface TextStyle {
   readonly fontSize: number;
@@ -170,32 +134,18 @@ export interface AppTheme {
   readonly textTheme: Readonly<Record<TextRoleName, TextStyle>>;
 }
 
-function buildTheme(
-  backgroundColor: number,
-  cardColor: number,
-  colorOf: (role: TextRole) => number,
-): AppTheme {
-  const style = (role: TextRole): TextStyle => ({ fontSize: role.size, fontWeight: role.weight, color: colorOf(role) });
+function buildTheme(isDark: boolean): AppTheme {
+  const style = (role: TextRole): TextStyle => ({ fontSize: role.size, fontWeight: role.weight, color: isDark ? role.darkColor : role.lightColor });
   return {
-    primarySwatch,
-    primaryColor,
-    backgroundColor,
-    cardColor,
+    primarySwatch: palette.primarySwatch,
+    primaryColor: palette.primaryColor,
+    backgroundColor: isDark ? palette.darkBackground : palette.lightBackground,
+    cardColor: isDark ? palette.darkCardColor : palette.lightCardColor,
     fontFamily: 'Lato',
-    textTheme: {
-      headline1: style(textRoles.headline1),
-      headline2: style(textRoles.headline2),
-      headline3: style(textRoles.headline3),
-      headline4: style(textRoles.headline4),
-      bodyText1: style(textRoles.bodyText1),
-      bodyText2: style(textRoles.bodyText2),
-    },
+    textTheme: Object.fromEntries(textRoleNames.map((name) => [name, style(textRoles[name])])) as Record<TextRoleName, TextStyle>,
   };
 }
 
-export const lightTheme: AppTheme = buildTheme(lightBackground, lightCardColor, (role) => role.lightColor);
-export const darkTheme: AppTheme = buildTheme(darkBackground, darkCardColor, (role) => role.darkColor);
-
-export function themeFor(isDarkMode: boolean): AppTheme {
-  return isDarkMode ? darkTheme : lightTheme;
-}
+// Pure, so that a bundle that reads only the palette (the views do) leaves the themes out.
+export const lightTheme: AppTheme = /* @__PURE__ */ buildTheme(false);
+export const darkTheme: AppTheme = /* @__PURE__ */ buildTheme(true);

@@ -6,7 +6,6 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/fonts';
 import './theme/theme.css';
-import { installTheme } from './theme/install_theme';
 import { setup } from './injection/locator';
 import { App } from './app';
 import { registerServiceWorker } from './register_service_worker';
@@ -17,7 +16,6 @@ import { turnInStepWith } from './view/progress_indicator';
 
 function main(): void {
   setup();
-  installTheme(window);
   followSystemTextZoom();
   startPressFeedback(document);
   handleAndroidBackButton();

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { darkModeQuery } from './install_theme';
+import { darkModeQuery } from './dark_mode_query';
 
 // One query object for every reader: each card reads the mode while it renders, and a new query
 // per read costs the browser a media-query evaluation.

@@ -4,12 +4,12 @@ import { SvgIcon } from '../svg_icon';
 import { favouriteIcon } from './favourite_icons';
 import './favourite.css';
 
-/** The heart after a day's date when the day, as filtered, serves a favourite. */
-export function FavouriteDayMark({ dayMenu, color }: { dayMenu: DayMenu; color: string }) {
+/** The heart after a day's date when the day, as filtered, serves a favourite; the header gives its colour. */
+export function FavouriteDayMark({ dayMenu }: { dayMenu: DayMenu }) {
   const l10n = useAppLocalizations();
   if (!useHomeViewModel().servesFavouriteMeal(dayMenu)) return null;
   return (
-    <span className="ko-favourite-day-mark" role="img" aria-label={l10n.servesFavourite} style={{ color }}>
+    <span className="ko-favourite-day-mark" role="img" aria-label={l10n.servesFavourite}>
       <SvgIcon paths={favouriteIcon} />
     </span>
   );

@@ -1,4 +1,3 @@
-import { useDarkMode } from '../../theme/dark_mode';
 import { SvgIcon } from '../svg_icon';
 import { favouriteIcon } from './favourite_icons';
 import { favouriteMarkColor } from './favourite_mark_color';
@@ -6,9 +5,8 @@ import './favourite.css';
 
 /** The small heart beside a favourite's price tab; the card's spoken text says it already. */
 export function FavouriteMark({ restaurantColor }: { restaurantColor: string }) {
-  const isDarkMode = useDarkMode();
   return (
-    <span className="ko-favourite-mark" style={{ color: favouriteMarkColor(restaurantColor, isDarkMode) }}>
+    <span className="ko-favourite-mark" style={{ color: favouriteMarkColor(restaurantColor) }}>
       <SvgIcon paths={favouriteIcon} />
     </span>
   );

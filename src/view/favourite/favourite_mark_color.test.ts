@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { colorOpacity, cssColor, darkCardColor, lightCardColor, mixColors, restaurant1, restaurant2, restaurant3 } from '../../colors';
+import { colorOpacity, cssColor, mixColors, palette, restaurantColorNames } from '../../colors';
 import { contrastRatio } from '../../../scripts/contrast_table.ts';
+import { themeProperties, type ThemeMode } from '../../theme/theme_properties';
 import { favouriteMarkColor } from './favourite_mark_color';
 
 /** An "#RRGGBB" or "rgba(r, g, b, a)" colour as drawn over the card, as an opaque 0xAARRGGBB number. */
@@ -11,21 +12,29 @@ function drawnOver(card: number, css: string): number {
   return mixColors(card, (0xff000000 | (r << 16) | (g << 8) | b) >>> 0, a);
 }
 
+/** A `var(--name)` as the theme of the mode sets the property. */
+function inTheme(mode: ThemeMode, css: string): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(css)?.[1];
+  const value = name === undefined ? undefined : themeProperties(mode)[name];
+  if (value === undefined) throw new Error(`${css} is no property of the ${mode} theme`);
+  return value;
+}
+
 describe('the favourite heart on a card', () => {
-  const cases = [restaurant1, restaurant2, restaurant3].flatMap((restaurant) =>
+  const cases = restaurantColorNames.flatMap((restaurant) =>
     [1, colorOpacity].flatMap((opacity) => [
-      [cssColor(restaurant, opacity), false, lightCardColor] as const,
-      [cssColor(restaurant, opacity), true, darkCardColor] as const,
+      [cssColor(palette[restaurant], opacity), 'light', palette.lightCardColor] as const,
+      [cssColor(palette[restaurant], opacity), 'dark', palette.darkCardColor] as const,
     ]),
   );
 
-  it.each(cases)('on %s (dark mode %s) stands out from the card at 3:1 at least', (restaurantColor, isDarkMode, card) => {
-    const heart = favouriteMarkColor(restaurantColor, isDarkMode);
+  it.each(cases)('on %s (%s theme) stands out from the card at 3:1 at least', (restaurantColor, mode, card) => {
+    const heart = inTheme(mode, favouriteMarkColor(restaurantColor));
     expect(heart).not.toBe(restaurantColor);
     expect(contrastRatio(drawnOver(card, heart), card)).toBeGreaterThanOrEqual(3);
   });
 
   it('keeps a colour it does not know', () => {
-    expect(favouriteMarkColor('#123456', false)).toBe('#123456');
+    expect(favouriteMarkColor('#123456')).toBe('#123456');
   });
 });

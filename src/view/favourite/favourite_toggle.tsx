@@ -1,5 +1,4 @@
 import type { MealItem } from '../../model/item/meal_item';
-import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { SvgIcon } from '../svg_icon';
 import { favouriteIcon, notFavouriteIcon } from './favourite_icons';
@@ -12,7 +11,6 @@ import './favourite.css';
 export function FavouriteToggle({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
-  const isDarkMode = useDarkMode();
   const isFavourite = model.isFavouriteMeal(mealItem);
   return (
     <button
@@ -20,7 +18,7 @@ export function FavouriteToggle({ mealItem, restaurantColor }: { mealItem: MealI
       className="ko-round-button ko-favourite-toggle ko-pressable ko-press-veil"
       aria-pressed={isFavourite}
       aria-label={isFavourite ? l10n.removeFavourite : l10n.markFavourite}
-      style={{ color: favouriteMarkColor(restaurantColor, isDarkMode) }}
+      style={{ color: favouriteMarkColor(restaurantColor) }}
       onClick={() => void model.toggleFavouriteMeal(mealItem)}
     >
       <SvgIcon paths={isFavourite ? favouriteIcon : notFavouriteIcon} />

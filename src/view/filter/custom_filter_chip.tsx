@@ -5,24 +5,19 @@ import './custom_filter_chip.css';
 
 const checkMark = iconPaths(checkmarkCircle);
 
-export function CustomFilterChip({
-  selected,
-  label,
-  onSelected,
-  isDarkMode,
-}: {
-  selected: boolean;
-  label: string;
-  onSelected: (selected: boolean) => void;
-  isDarkMode: boolean;
-}) {
-  const classes = [
-    'custom-filter-chip',
-    'ko-pressable',
-    'ko-press-veil',
-    isDarkMode ? 'custom-filter-chip--dark' : 'custom-filter-chip--light',
-    selected ? 'custom-filter-chip--selected' : '',
-  ];
+export interface CustomFilterChipProps {
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onSelected: (selected: boolean) => void;
+  /**
+   * Whether the device is in dark mode. The chip's colours are the theme's, which follow the device
+   * in CSS together with the sheet around them, so the chip draws the same either way.
+   */
+  readonly isDarkMode: boolean;
+}
+
+export function CustomFilterChip({ selected, label, onSelected }: CustomFilterChipProps) {
+  const classes = ['custom-filter-chip', 'ko-pressable', 'ko-press-veil', selected ? 'custom-filter-chip--selected' : ''];
   return (
     <button
       type="button"

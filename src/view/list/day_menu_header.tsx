@@ -1,6 +1,4 @@
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
-import { colorOpacity, cssColor, darkFilterColor, lightFilterColor, primaryColor } from '../../colors';
-import { useDarkMode } from '../../theme/dark_mode';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { FavouriteDayMark } from '../favourite/favourite_day_mark';
@@ -16,9 +14,9 @@ const previousDayIcon = iconPaths(chevronBackCircle);
 const nextDayIcon = iconPaths(chevronForwardCircle);
 const filterMarkIcon = iconPaths(funnel);
 
-function DayArrow({ icon, color, label, onTap }: { icon: readonly IconPath[]; color: string; label: string; onTap: () => void }) {
+function DayArrow({ icon, label, onTap }: { icon: readonly IconPath[]; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="ko-day-arrow ko-pressable ko-press-veil" style={{ color }} aria-label={label} onClick={onTap}>
+    <button type="button" className="ko-day-arrow ko-pressable ko-press-veil" aria-label={label} onClick={onTap}>
       <SvgIcon paths={icon} />
     </button>
   );
@@ -37,16 +35,15 @@ export interface DayMenuHeaderProps {
 export function DayMenuHeader({ date, isFiltered, isToday, dayMenu, onNextDay, onPreviousDay }: DayMenuHeaderProps) {
   const l10n = useAppLocalizations();
   const { languageCode } = useHomeViewModel().locale;
-  const isDarkMode = useDarkMode();
   const formattedDate = dayDateFormat(languageCode).format(date);
-  const arrowColor = cssColor(primaryColor, isToday ? 1 : colorOpacity);
   const weekday = date.getDay();
 
   return (
-    <div className="ko-day-header">
+    // The arrows and the heart are faded on the days other than today.
+    <div className={isToday ? 'ko-day-header' : 'ko-day-header ko-day-header--faded'}>
       <div className="ko-day-header-side">
         {weekday !== monday && (
-          <DayArrow icon={previousDayIcon} color={arrowColor} label={l10n.previousDay} onTap={onPreviousDay} />
+          <DayArrow icon={previousDayIcon} label={l10n.previousDay} onTap={onPreviousDay} />
         )}
       </div>
       <div className="ko-day-header-centre">
@@ -54,16 +51,16 @@ export function DayMenuHeader({ date, isFiltered, isToday, dayMenu, onNextDay, o
         <h2 className="ko-day-header-text ko-bodyText1" tabIndex={-1}>
           {isToday ? `${l10n.today} - ${formattedDate}` : formattedDate}
         </h2>
-        <FavouriteDayMark dayMenu={dayMenu} color={arrowColor} />
+        <FavouriteDayMark dayMenu={dayMenu} />
         {isFiltered && (
-          <span className="ko-day-filter-mark" role="img" aria-label={l10n.filtered} style={{ color: cssColor(isDarkMode ? darkFilterColor : lightFilterColor) }}>
+          <span className="ko-day-filter-mark" role="img" aria-label={l10n.filtered}>
             <SvgIcon paths={filterMarkIcon} />
           </span>
         )}
       </div>
       <div className="ko-day-header-side">
         {weekday !== friday && (
-          <DayArrow icon={nextDayIcon} color={arrowColor} label={l10n.nextDay} onTap={onNextDay} />
+          <DayArrow icon={nextDayIcon} label={l10n.nextDay} onTap={onNextDay} />
         )}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { colorOpacity, cssColor, restaurant1, restaurant2, restaurant3 } from '../../colors';
+import { colorOpacity, cssColor, palette, restaurantColorNames } from '../../colors';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
 import { buildItem } from '../item/build_item';
@@ -25,15 +25,13 @@ function observedRowSize(row: Element, entry: ResizeObserverEntry | undefined, v
   return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ?? estimatedRowHeight;
 }
 
-const restaurantColors: readonly number[] = [restaurant1, restaurant2, restaurant3];
-
 /**
  * The colour of a restaurant by its position among the day's restaurants: the first three have
  * their own, any other (or an unknown restaurant) takes the first one's; faded on other days.
  */
 export function _getRestaurantColor(index: number | undefined, isToday: boolean): string {
-  const base = (index === undefined ? undefined : restaurantColors[index]) ?? restaurant1;
-  return cssColor(base, isToday ? 1 : colorOpacity);
+  const base = (index === undefined ? undefined : restaurantColorNames[index]) ?? 'restaurant1';
+  return cssColor(palette[base], isToday ? 1 : colorOpacity);
 }
 
 export interface DayMenuListProps {
