@@ -7,11 +7,11 @@ export const weekHeadings = ['Mo., 14. Dez.', 'Di., 15. Dez.', 'Heute - Mi., 16.
 export const lentilSoup = {
   de: {
     dialogName: 'Details zum Gericht',
-    card: 'Linsensuppe (enthält: Glutenhaltiges Getreide, Sellerieerzeugnisse, Lebensmittelfarbe) mit Brot (enthält: Glutenhaltiges Getreide, Phenylalinquelle), Vegan, 2,50 €',
+    card: 'Linsensuppe (enthält: Glutenhaltiges Getreide, Sellerieerzeugnisse, Lebensmittelfarbe) mit Brot (enthält: Glutenhaltiges Getreide, Phenylalaninquelle), Vegan, 2,50 €',
     description: 'Linsensuppe * mit Brot **',
     blocks: [
       ['*', ['A: Glutenhaltiges Getreide', 'I: Sellerieerzeugnisse', '1: Lebensmittelfarbe']],
-      ['**', ['A: Glutenhaltiges Getreide', '10: Phenylalinquelle']],
+      ['**', ['A: Glutenhaltiges Getreide', '10: Phenylalaninquelle']],
     ],
   },
   en: {

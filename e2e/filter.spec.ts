@@ -102,9 +102,17 @@ test('turning every category off empties the days, and the filter is still in fo
 });
 
 test.describe('leaving the sheet without saving keeps the filter', () => {
+  const handle = (page: Page) => sheet(page).getByRole('button', { name: 'Zum Schließen des Filters nach unten ziehen' });
+  const pressOnHandle = (key: string) => async (page: Page) => {
+    await handle(page).focus();
+    await page.keyboard.press(key);
+  };
   const leaveBy: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
     ['a tap beside the sheet', (page) => page.touchscreen.tap(195, 80)],
     ['dragging it down', dragSheetDown],
+    ['a tap on its handle', (page) => handle(page).tap()],
+    ['Enter on its handle', pressOnHandle('Enter')],
+    ['Space on its handle', pressOnHandle('Space')],
   ];
 
   for (const [how, leave] of leaveBy) {
@@ -146,7 +154,7 @@ test('scrolled, the sheet’s content passes under its drag handle, never over o
 test('the chip labels follow the language', async ({ page }) => {
   await openSheet(page);
   await expect(chip(page, 'A: Glutenhaltiges Getreide')).toBeVisible();
-  await expect(chip(page, '10: Phenylalinquelle')).toBeAttached();
+  await expect(chip(page, '10: Phenylalaninquelle')).toBeAttached();
   await page.touchscreen.tap(195, 80);
   await expect(openModal(page)).toHaveCount(0);
 

@@ -82,6 +82,27 @@ export async function holdMenuPages(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * After a good load, a refresh that fails: the error text with the saved week offered under it.
+ * Only this page's downloads fail.
+ */
+export async function offerSavedWeek(page: Page, browserProblems: BrowserProblems): Promise<void> {
+  browserProblems.allow(/status of 500/);
+  browserProblems.allow(/request failed: .*\/hochschulgastronomie\/speisen\/\w+\/ net::ERR_ABORTED/);
+  await waitForDayPages(page);
+  for (const pattern of menuPages) await page.route(pattern, (route) => route.fulfill({ status: 500, body: 'Server error' }));
+  await topBarButton(page, 'Aktualisieren').tap();
+  await expect(visiblePage(page).getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' })).toBeVisible();
+}
+
+/** The saved week shown under its notice, after a refresh that failed. */
+export async function showSavedWeek(page: Page, browserProblems: BrowserProblems): Promise<void> {
+  await offerSavedWeek(page, browserProblems);
+  await visiblePage(page).getByRole('button', { name: 'Gespeicherten Speiseplan anzeigen' }).tap();
+  await waitForDayPages(page);
+  await expect(visiblePage(page).getByRole('region', { name: /^Konnte nicht aktualisiert werden\./ })).toBeVisible();
+}
+
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export function visiblePage(page: Page): Locator {
   return page.locator(screenParts.homePage);

@@ -24,7 +24,11 @@ async function tabStops(page: Page): Promise<Stop[]> {
       const focused = document.activeElement;
       if (focused === null || focused === document.body) return undefined;
       const box = focused.getBoundingClientRect();
-      const label = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+      // A name from other elements is their text, as read: without what is hidden from readers.
+      const read = (element: Element): string =>
+        Array.from(element.childNodes, (child) => (child instanceof Element ? (child.getAttribute('aria-hidden') === 'true' ? '' : read(child)) : (child.textContent ?? ''))).join('');
+      const namedBy = focused.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id));
+      const label = (focused.getAttribute('aria-label') ?? (namedBy === undefined ? focused.textContent : namedBy.map((part) => (part === null ? '' : read(part))).join(' ')) ?? '').replace(/\s+/g, ' ');
       const cut = label.indexOf(' (');
       return {
         name: cut > 0 ? label.slice(0, cut) : label,

@@ -9,6 +9,8 @@ const dayPagerScript = /\/assets\/day_pager-[^/]*\.js$/;
 interface LoadingScreen {
   /** The indicator's centre and size; it turns, so its box is the one of the turned drawing. */
   readonly indicator: { readonly x: number; readonly y: number; readonly width: string; readonly height: string };
+  /** The ring's stroke as drawn, in px. */
+  readonly stroke: number;
   readonly barHeight: number;
   readonly barColour: string;
   readonly background: string;
@@ -31,9 +33,12 @@ function loadingScreen(page: Page, drawnBy: 'index.html' | 'React'): Promise<Loa
           }
           const box = indicator.getBoundingClientRect();
           const { width, height } = getComputedStyle(indicator);
+          const viewBoxWidth = indicator instanceof SVGSVGElement ? indicator.viewBox.baseVal.width : Number.NaN;
+          const strokeUnits = Number.parseFloat(getComputedStyle(indicator.querySelector('circle') ?? indicator).strokeWidth);
           resolve({
             // To a hundredth of a pixel: the turned box's centre carries rounding of its angle.
             indicator: { x: Math.round((box.x + box.width / 2) * 100) / 100, y: Math.round((box.y + box.height / 2) * 100) / 100, width, height },
+            stroke: Math.round(((strokeUnits * Number.parseFloat(width)) / viewBoxWidth) * 100) / 100,
             barHeight: bar.getBoundingClientRect().height,
             barColour: getComputedStyle(bar).backgroundColor,
             background: getComputedStyle(screenPainted).backgroundColor,
@@ -64,6 +69,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       expect(beforeScript).toEqual(drawnByReact);
       expect(beforeScript.status).toBe('Menü wird geladen');
+      expect(beforeScript.stroke).toBe(4);
     });
 
     test.describe('with JavaScript off', () => {

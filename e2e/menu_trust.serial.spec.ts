@@ -109,7 +109,7 @@ test('the refresh button stops turning when a location change overtakes its hang
 });
 
 test.describe('after a failed load', () => {
-  test('the saved week is offered, shown with its notice, and the notice’s reload brings the fresh week once the site answers', async ({
+  test('the saved week is offered and shown with its notice; the notice’s reload keeps the focus while it runs and hands it to the day once the fresh week is there', async ({
     page,
     demo,
     browserProblems,
@@ -126,21 +126,39 @@ test.describe('after a failed load', () => {
     await expect(visiblePage(page).locator('.ko-saved-week-offer')).toContainText('Stand: heute, 10:00');
 
     await offer.tap();
-    const notice = visiblePage(page).getByRole('region', { name: 'Nicht aktuell: gespeicherter Stand' });
+    const notice = visiblePage(page).getByRole('region', { name: 'Konnte nicht aktualisiert werden. Stand: heute, 10:00' });
     await expect(notice).toBeVisible();
     // The offer went with the focus: the notice has it, and the next stop is its reload.
     await expect(notice).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(notice.getByRole('button', { name: 'Neu laden' })).toBeFocused();
-    await expect(notice).toContainText('Stand: heute, 10:00');
+    const reload = notice.getByRole('button', { name: 'Neu laden' });
+    await expect(reload).toBeFocused();
     await expect(currentDayHeading(page)).toHaveText('Heute - Mi., 16. Dez.');
     await expect(firstCounter(page)).toHaveText('Ausgabe 1');
 
     await demo.clearFaults();
-    await notice.getByRole('button', { name: 'Neu laden' }).tap();
+    // Every frame's focus, from the press until the day's heading has it.
+    const focusHolders = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const holders: string[] = [];
+          const note = () => {
+            const focused = document.activeElement;
+            const holder = focused === null || focused === document.body ? 'nothing' : `${focused.tagName.toLowerCase()}: ${focused.textContent ?? ''}`;
+            if (holders.at(-1) !== holder) holders.push(holder);
+            if (holder.startsWith('h2') || holders.length > 3) resolve(holders);
+            else requestAnimationFrame(note);
+          };
+          note();
+        }),
+    );
+    await page.keyboard.press('Enter');
+
     await waitForDayPages(page);
+    expect(await focusHolders).toEqual(['button: Neu laden', 'h2: Heute - Mi., 16. Dez.']);
     await expect(notice).toHaveCount(0);
     await expect(firstCounter(page)).toHaveText('Ausgabe 1');
+    await expect(currentDayHeading(page)).toBeFocused();
   });
 
   test('a week saved in the other language is offered by that language’s name', async ({ page, demo, browserProblems }) => {
@@ -153,7 +171,7 @@ test.describe('after a failed load', () => {
     await expect(visiblePage(page).getByRole('status')).toHaveText('No menu available');
     await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
 
-    await expect(visiblePage(page).getByRole('region', { name: 'Not current: saved menu' })).toContainText('As of today, 10:00 AM');
+    await expect(visiblePage(page).getByRole('region', { name: "Couldn't update. As of today, 10:00 AM" })).toBeVisible();
     await expect(currentDayHeading(page)).toHaveText('Today - Wed, Dec 16');
     await expect(firstCounter(page)).toHaveText('Ausgabe 1');
   });

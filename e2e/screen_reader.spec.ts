@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readingOrder, spoken } from './accessibility_tree.ts';
 import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
-import { currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
+import { choose, currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
 // Stadtmitte in German, on the tests' Wednesday.
@@ -130,3 +130,55 @@ for (const { languageCode, handle, details } of [
     expect(dialog.map((node) => node.name).filter((name) => ionicWords.test(name) && name !== details)).toEqual([]);
   });
 }
+
+/**
+ * What a reader is given of an element, by language: its text, or for an element named by others
+ * (`aria-labelledby`) theirs, as runs of the language each text node stands in.
+ */
+function textByLanguage(element: Locator): Promise<(readonly [string, string])[]> {
+  return element.evaluate((target) => {
+    const ids = target.getAttribute('aria-labelledby')?.split(' ');
+    const sources = ids === undefined ? [target] : ids.map((id) => document.getElementById(id) ?? target);
+    const runs: [string, string][] = [];
+    for (const source of sources) {
+      const walker = document.createTreeWalker(source, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent === null || parent.closest('[aria-hidden="true"]') !== null) continue;
+        const language = parent.closest('[lang]')?.getAttribute('lang') ?? '';
+        const last = runs.at(-1);
+        if (last !== undefined && last[0] === language) last[1] += ` ${node.textContent ?? ''}`;
+        else runs.push([language, node.textContent ?? '']);
+      }
+    }
+    return runs.map(([language, text]) => [language, text.replace(/\s+/g, ' ').trim()] as const);
+  });
+}
+
+test('with the English app showing the saved German week, what comes from the page is read in German and what the app adds in English', async ({ page, browserProblems }) => {
+  browserProblems.allow(/status of 500/);
+  browserProblems.allow(/request failed: .*\/catering-and-canteens\/.* net::ERR_ABORTED/);
+  await openApp(page);
+  await waitForDayPages(page);
+  // The English pages fail from now on; the German week downloaded at the start is the saved one.
+  await page.route('**/en/catering-and-canteens/**', (route) => route.fulfill({ status: 500, body: 'Server error' }));
+  await choose(page, 'language', 'en');
+  await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
+  await waitForDayPages(page);
+
+  const soup = currentDay(page).locator('.meal-item-card').filter({ hasText: 'Linsensuppe' });
+  const read = await readingOrder(page);
+  expect(read.filter((node) => node.name.startsWith('Linsensuppe')).map((node) => node.name)).toEqual([
+    'Linsensuppe (contains: Gluten containing grains, Celery products, Food colouring) mit Brot (contains: Gluten containing grains, Phenylalanine), Vegan, 2,50 €',
+  ]);
+  expect(await textByLanguage(soup)).toEqual([
+    ['de', 'Linsensuppe'],
+    ['en', '(contains: Gluten containing grains, Celery products, Food colouring)'],
+    ['de', 'mit Brot'],
+    ['en', '(contains: Gluten containing grains, Phenylalanine) Vegan,'],
+    ['de', '2,50 €'],
+  ]);
+  expect(await textByLanguage(currentDayHeading(page))).toEqual([['en', 'Today - Wed, Dec 16']]);
+  expect(await textByLanguage(currentDay(page).getByRole('heading', { level: 3 }).first())).toEqual([['de', 'Ausgabe 1']]);
+  expect(await textByLanguage(visiblePage(page).getByRole('region'))).toEqual([['en', "Couldn't update. As of today, 10:00 AM"]]);
+});

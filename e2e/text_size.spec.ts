@@ -1,5 +1,18 @@
-import type { Page } from '@playwright/test';
-import { currentDay, expect, openApp, openModal, setTextSize, test, topBarButton, waitForDayPages } from './helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import {
+  currentDay,
+  expect,
+  offerSavedWeek,
+  openApp,
+  openModal,
+  setTextSize,
+  showSavedWeek,
+  test,
+  topBarButton,
+  visiblePage,
+  waitForDayPages,
+  type BrowserProblems,
+} from './helpers.ts';
 
 // The app at the browser's larger text sizes: the text grows with the setting and the layout holds,
 // on small and large phones. Stadtmitte in German, no faults; the veal's "Kalbsgeschnetzeltes" is the
@@ -7,6 +20,7 @@ import { currentDay, expect, openApp, openModal, setTextSize, test, topBarButton
 
 const screenParts = {
   page: '.ko-app > .ion-page',
+  body: '.ko-app > .ion-page .ko-home-content',
   day: '.ko-app > .ion-page .ko-day-slide--shown',
   modal: 'ion-modal.show-modal',
 };
@@ -53,7 +67,7 @@ async function fontSize(page: Page, selector: string): Promise<string> {
 
 interface State {
   readonly name: string;
-  readonly reach: (page: Page) => Promise<void>;
+  readonly reach: (page: Page, browserProblems: BrowserProblems) => Promise<void>;
   /** What the user sees of it. */
   readonly roots: readonly string[];
   /** Texts of the state and their sizes at the default setting. */
@@ -95,6 +109,26 @@ const states: readonly State[] = [
       [`${screenParts.modal} .custom-filter-chip`]: 14,
     },
   },
+  {
+    name: 'the saved week offered',
+    reach: offerSavedWeek,
+    roots: [screenParts.page + ' .ko-app-bar', screenParts.body],
+    texts: {
+      [`${screenParts.body} .ko-home-error`]: 18,
+      [`${screenParts.body} .ko-saved-week-button`]: 20,
+      [`${screenParts.body} .ko-saved-week-offer .ko-menu-age`]: 13,
+    },
+  },
+  {
+    name: 'the saved week under its notice',
+    reach: showSavedWeek,
+    roots: [screenParts.page + ' .ko-app-bar', `${screenParts.body} > .ko-saved-week-notice`, screenParts.day],
+    texts: {
+      [`${screenParts.body} .ko-saved-week-notice-text`]: 14,
+      [`${screenParts.body} .ko-saved-week-notice .ko-saved-week-button`]: 16,
+      [`${screenParts.day} .price-row-tab`]: 16,
+    },
+  },
 ];
 
 for (const [width, percent] of [
@@ -107,11 +141,11 @@ for (const [width, percent] of [
     test.use({ viewport: { width, height: width === 390 ? 844 : 568 } });
 
     for (const state of states) {
-      test(`${state.name}: the text grows as much, nothing leaves the screen or is cut off, every button is on screen`, async ({ page }) => {
+      test(`${state.name}: the text grows as much, nothing leaves the screen or is cut off, every button is on screen`, async ({ page, browserProblems }) => {
         await setTextSize(page, percent);
         await openApp(page);
         await waitForDayPages(page);
-        await state.reach(page);
+        await state.reach(page, browserProblems);
 
         for (const [selector, size] of Object.entries(state.texts)) expect(await fontSize(page, selector), selector).toBe(`${(size * percent) / 100}px`);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
@@ -119,5 +153,39 @@ for (const [width, percent] of [
         await expect.poll(() => layoutOf(page, state.roots)).toEqual({ outside: [], clipped: [], buttonsOff: [] });
       });
     }
+  });
+}
+
+async function boxOf(part: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await part.boundingBox();
+  if (box === null) throw new Error(`${part.toString()} is not drawn`);
+  return box;
+}
+
+// The saved week's notice: its text and button side by side while the row has room, the button
+// below otherwise; at twice the text size on the smallest phone it leaves the day's first price in
+// view under it.
+for (const { width, height, percent, button } of [
+  { width: 390, height: 844, percent: 100, button: 'beside' },
+  { width: 320, height: 568, percent: 100, button: 'beside' },
+  { width: 390, height: 844, percent: 200, button: 'below' },
+  { width: 320, height: 568, percent: 200, button: 'below' },
+] as const) {
+  test(`at ${width}×${height} and ${percent} % text the notice has its button ${button} its text, takes at most 40 % of the screen and shows the first price under it`, async ({ page, browserProblems }) => {
+    await page.setViewportSize({ width, height });
+    await setTextSize(page, percent);
+    await openApp(page);
+    await showSavedWeek(page, browserProblems);
+
+    const notice = visiblePage(page).locator('.ko-saved-week-notice');
+    const box = await boxOf(notice);
+    const text = await boxOf(notice.locator('.ko-saved-week-notice-text'));
+    const reload = await boxOf(notice.getByRole('button', { name: 'Neu laden' }));
+    const price = await boxOf(currentDay(page).locator('.price-row-tab').first());
+    expect(reload.y >= text.y + text.height ? 'below' : 'beside').toBe(button);
+    expect(box.height).toBeLessThanOrEqual(height * 0.4);
+    // The price tab's top half at least, under the notice and on screen.
+    expect(price.y).toBeGreaterThanOrEqual(box.y + box.height);
+    expect(price.y + price.height / 2).toBeLessThanOrEqual(height);
   });
 }

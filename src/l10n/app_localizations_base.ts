@@ -60,14 +60,16 @@ export abstract class AppLocalizations {
   abstract readonly mealDetails: string;
   abstract readonly filtered: string;
   // The age of the shown menu and the saved week after a failed load.
-  /** "{date}" and "{time}" stand for the day and the time of day. */
+  /** "{age}" stands for the day and the time of day: "gestern, 18:40". */
   abstract readonly menuAge: string;
-  /** Stands for the date when the day is today. */
+  /** The day of an age when it is today, and when it was yesterday. */
   abstract readonly menuAgeToday: string;
+  abstract readonly menuAgeYesterday: string;
   abstract readonly showSavedMenu: string;
   /** The same for a week saved in the other language, which it names. */
   abstract readonly showSavedMenuInOtherLanguage: string;
-  abstract readonly savedMenuNotice: string;
+  /** Above the saved week, before its age. */
+  abstract readonly couldNotUpdate: string;
   abstract readonly reload: string;
   // Favourite meals: the dialog's toggle, the card's first word, the day header's mark.
   abstract readonly markFavourite: string;

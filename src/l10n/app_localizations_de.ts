@@ -46,7 +46,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly additive7 = 'Gewachst';
   readonly additive8 = 'Phosphat';
   readonly additive9 = 'Süßungsmittel';
-  readonly additive10 = 'Phenylalinquelle';
+  readonly additive10 = 'Phenylalaninquelle';
   readonly refresh = 'Aktualisieren';
   readonly filter = 'Filter';
   readonly previousDay = 'Vorheriger Tag';
@@ -59,11 +59,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly mealDetails = 'Details zum Gericht';
   readonly filterSheetHandle = 'Zum Schließen des Filters nach unten ziehen';
   readonly filtered = 'Gefiltert';
-  readonly menuAge = 'Stand: {date}, {time}';
+  readonly menuAge = 'Stand: {age}';
   readonly menuAgeToday = 'heute';
+  readonly menuAgeYesterday = 'gestern';
   readonly showSavedMenu = 'Gespeicherten Speiseplan anzeigen';
   readonly showSavedMenuInOtherLanguage = 'Gespeicherten Speiseplan auf Englisch anzeigen';
-  readonly savedMenuNotice = 'Nicht aktuell: gespeicherter Stand';
+  readonly couldNotUpdate = 'Konnte nicht aktualisiert werden.';
   readonly reload = 'Neu laden';
   readonly markFavourite = 'Als Lieblingsessen merken';
   readonly removeFavourite = 'Lieblingsessen entfernen';

@@ -59,11 +59,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mealDetails = 'Meal details';
   readonly filterSheetHandle = 'Drag down to close the filter';
   readonly filtered = 'Filtered';
-  readonly menuAge = 'As of {date}, {time}';
+  readonly menuAge = 'As of {age}';
   readonly menuAgeToday = 'today';
+  readonly menuAgeYesterday = 'yesterday';
   readonly showSavedMenu = 'Show saved menu';
   readonly showSavedMenuInOtherLanguage = 'Show saved menu in German';
-  readonly savedMenuNotice = 'Not current: saved menu';
+  readonly couldNotUpdate = "Couldn't update.";
   readonly reload = 'Reload';
   readonly markFavourite = 'Mark as favourite';
   readonly removeFavourite = 'Remove favourite';

@@ -115,7 +115,6 @@ export function HomeBody() {
   const pager =
     pagerWeek !== undefined && DayPager !== undefined ? (
       <div className={isCovered ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isCovered}>
-        <SavedWeekNotice />
         <ScreenPart key={pagerKey(pagerWeek)}>
           <DayPager
             weekMenu={pagerWeek}
@@ -132,16 +131,20 @@ export function HomeBody() {
   const front: ReactNode =
     body.phase === HomeBodyPhase.ShowingWeek ? null : <BodyStatus failure={body.phase === HomeBodyPhase.Error ? l10n.error : undefined} />;
   // The pager keeps its place among the children whatever stands in front, so uncovering it
-  // does not build it again.
+  // does not build it again. The saved week's notice stands above both, so that it stays, and its
+  // reload keeps the focus, while that reload runs.
   return (
     <>
-      {front !== null && (
-        <div className="ko-home-front">
-          {front}
-          <SavedWeekOffer />
-        </div>
-      )}
-      {pager}
+      <SavedWeekNotice />
+      <div className="ko-home-stage">
+        {front !== null && (
+          <div className="ko-home-front">
+            {front}
+            <SavedWeekOffer />
+          </div>
+        )}
+        {pager}
+      </div>
     </>
   );
 }

@@ -72,8 +72,9 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
 
   return (
     <div className="menu-filter">
-      {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it. */}
-      <button type="button" className="menu-filter-handle" tabIndex={-1} aria-label={l10n.filterSheetHandle} />
+      {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it.
+          Tapped, or pressed from the keyboard, it closes the sheet as dragging it down does. */}
+      <button type="button" className="menu-filter-handle" aria-label={l10n.filterSheetHandle} onClick={dismiss} />
       {/* Ionic's sheet takes a downward drag here only while this is scrolled to its top. */}
       <div className="menu-filter-content ion-content-scroll-host">
         <div className="menu-filter-column">

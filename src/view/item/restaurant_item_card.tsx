@@ -1,4 +1,5 @@
 import type { RestaurantItem } from '../../model/item/restaurant_item';
+import { usePageLanguage } from '../page_language';
 import './restaurant_item_card.css';
 
 export function RestaurantItemCard({
@@ -9,7 +10,7 @@ export function RestaurantItemCard({
   restaurantColor: string;
 }) {
   return (
-    <h3 className="restaurant-item-card ko-headline1" style={{ backgroundColor: restaurantColor }}>
+    <h3 className="restaurant-item-card ko-headline1" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor }}>
       {restaurantItem.restaurant}
     </h3>
   );

@@ -1,23 +1,69 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { isToday } from '../list/is_today';
 
-const formats = new Map<string, { readonly date: Intl.DateTimeFormat; readonly time: Intl.DateTimeFormat }>();
+interface AgeFormats {
+  readonly time: Intl.DateTimeFormat;
+  /** Read for its weekday only: standing alone, some engines drop the German abbreviation's dot. */
+  readonly weekday: Intl.DateTimeFormat;
+  readonly date: Intl.DateTimeFormat;
+  readonly dateWithYear: Intl.DateTimeFormat;
+}
 
-function formatsOf(languageCode: string) {
+const formats = new Map<string, AgeFormats>();
+
+function formatsOf(languageCode: string): AgeFormats {
   let made = formats.get(languageCode);
   if (made === undefined) {
     made = {
-      date: new Intl.DateTimeFormat(languageCode, { dateStyle: 'medium' }),
       time: new Intl.DateTimeFormat(languageCode, { timeStyle: 'short' }),
+      weekday: new Intl.DateTimeFormat(languageCode, { weekday: 'short', month: 'short', day: 'numeric' }),
+      date: new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric' }),
+      dateWithYear: new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric', year: 'numeric' }),
     };
     formats.set(languageCode, made);
   }
   return made;
 }
 
-/** When the week was read from its page, in the language's own date and time format. */
+/**
+ * The engines' date data differ in their spaces (a narrow no-break space before "PM" in newer
+ * ones, a plain one in older ones): every space between the parts is a plain one here.
+ */
+function joinedParts(format: Intl.DateTimeFormat, instant: Date): string {
+  return format
+    .formatToParts(instant)
+    .map((part) => (part.type === 'literal' ? part.value.replace(/\s+/gu, ' ') : part.value))
+    .join('');
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Calendar days from `then` to `now` in local time, whatever the clock change between them. */
+function calendarDaysBetween(then: Date, now: Date): number {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day(now) - day(then)) / dayMs);
+}
+
+/** Days back that a weekday names without doubt: a week ago is that weekday again. */
+const daysNamedByWeekday = 6;
+
+/**
+ * When something happened, as people say it: "heute, 10:00", "gestern, 18:40", within the last
+ * six days the weekday ("Mo., 18:40"), before that the date, with the year only outside the
+ * current one ("4. Jan., 07:05"). A time after now (a clock set back) gets its date, as it is no
+ * day that has been.
+ */
+export function ageWords(l10n: AppLocalizations, languageCode: string, instant: Date, now: Date): string {
+  const { time, weekday, date, dateWithYear } = formatsOf(languageCode);
+  const daysAgo = instant.getTime() > now.getTime() ? -1 : calendarDaysBetween(instant, now);
+  let day: string;
+  if (daysAgo === 0) day = l10n.menuAgeToday;
+  else if (daysAgo === 1) day = l10n.menuAgeYesterday;
+  else if (daysAgo > 1 && daysAgo <= daysNamedByWeekday) day = weekday.formatToParts(instant).find((part) => part.type === 'weekday')?.value ?? '';
+  else day = joinedParts(instant.getFullYear() === now.getFullYear() ? date : dateWithYear, instant);
+  return `${day}, ${joinedParts(time, instant)}`;
+}
+
+/** The age of a week from the moment it was downloaded: "Stand: gestern, 18:40". */
 export function menuAgeText(l10n: AppLocalizations, languageCode: string, lastUpdate: Date, now: Date): string {
-  const { date, time } = formatsOf(languageCode);
-  const day = isToday(lastUpdate, now) ? l10n.menuAgeToday : date.format(lastUpdate);
-  return l10n.menuAge.replace('{date}', day).replace('{time}', time.format(lastUpdate));
+  return l10n.menuAge.replace('{age}', ageWords(l10n, languageCode, lastUpdate, now));
 }

@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { MealDetailsExtension } from '../../../utils/string';
 import { useAppLocalizations } from '../../app_context';
+import { useAppLanguage } from '../../page_language';
 import { legendSpeech } from './meal_speech';
 import { StarMark } from './star_mark';
 import './legend_row.css';
 
 export function _buildLegendItem(
   l10n: AppLocalizations,
+  languageCode: string,
   index: number,
   numberOfEntries: number,
   codesText: string,
@@ -19,6 +21,7 @@ export function _buildLegendItem(
       <StarMark
         mark={MealDetailsExtension.repeatAndConcatenate(index)}
         speech={legendSpeech(codesText, l10n)}
+        lang={languageCode}
         className="legend-chip-mark ko-headline1"
       />
       <span aria-hidden="true" className="legend-chip-codes ko-headline3">
@@ -30,8 +33,9 @@ export function _buildLegendItem(
 
 export function LegendRow({ legend }: { legend: ReadonlyMap<number, string> }) {
   const l10n = useAppLocalizations();
+  const languageCode = useAppLanguage();
   if (legend.size === 0) return null;
-  const chips = Array.from(legend, ([index, codesText]) => _buildLegendItem(l10n, index, legend.size, codesText));
+  const chips = Array.from(legend, ([index, codesText]) => _buildLegendItem(l10n, languageCode, index, legend.size, codesText));
   // Laid out right to left, the row is packed against the right edge and, when too wide, starts
   // scrolled to its right end, while the chips stay in legend order for screen readers. When they
   // do not fit, a sideways drag on them scrolls them; when they do, it turns the day.

@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useId } from 'react';
+import { FoodCategory, FoodCategoryExtemsion } from '../../../enum/category';
 import type { MealItem } from '../../../model/item/meal_item';
 import { useAppLocalizations, useHomeViewModel } from '../../app_context';
 import { FavouriteMark } from '../../favourite/favourite_mark';
 import { afterFirstScreen, LazyModule } from '../../lazy_module';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
-import { mealSpeech } from './meal_speech';
 import { PriceRow } from './price_row';
+import '../../a11y.css';
 import '../../press_veil.css';
 import './meal_item_card.css';
 
@@ -15,13 +16,21 @@ const mealDetailsModule = afterFirstScreen.add(new LazyModule(() => import('./me
 export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
-  // Every notification draws the cards again; what they say only changes with the meal or language.
   const isFavourite = model.isFavouriteMeal(mealItem);
-  const speech = useMemo(() => mealSpeech(mealItem, l10n, isFavourite), [mealItem, l10n, isFavourite]);
+  const category = mealItem.foodCategory === FoodCategory.Unknown ? undefined : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
 
   // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
   const openDialog = () =>
     mealDetailsModule.whenLoaded(({ presentMealDetails }) => void presentMealDetails(model, l10n, mealItem, restaurantColor));
+
+  // Its name is put together from parts that each keep their language: whether it is a favourite,
+  // the description (the page's) with its marks spoken (the app's), the category, the price.
+  const id = useId();
+  const favouriteId = `${id}-favourite`;
+  const descriptionId = `${id}-description`;
+  const categoryId = `${id}-category`;
+  const priceId = `${id}-price`;
+  const nameParts = [isFavourite ? favouriteId : undefined, descriptionId, category === undefined ? undefined : categoryId, priceId];
 
   // A plain button drawn as a card: it has its height at once, which the list measures its rows
   // by, and costs far less than a card component per row.
@@ -29,17 +38,29 @@ export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem
     <button
       type="button"
       className="meal-item-card ko-pressable ko-press-veil"
-      aria-label={speech}
+      aria-labelledby={nameParts.filter((part) => part !== undefined).join(' ')}
       onClick={openDialog}
     >
-      <PriceRow price={mealItem.price} restaurantColor={restaurantColor}>
+      {isFavourite && (
+        <span id={favouriteId} className="ko-visually-hidden">
+          {`${l10n.favourite},`}
+        </span>
+      )}
+      <PriceRow price={mealItem.price} restaurantColor={restaurantColor} priceId={priceId}>
         {isFavourite && <FavouriteMark restaurantColor={restaurantColor} />}
       </PriceRow>
       <DescriptionRow
         description={mealItem.details.description}
         foodCategory={mealItem.foodCategory}
         legend={mealItem.details.legend}
+        textId={descriptionId}
+        spokenEnd=","
       />
+      {category !== undefined && (
+        <span id={categoryId} className="ko-visually-hidden">
+          {`${category},`}
+        </span>
+      )}
       <LegendRow legend={mealItem.details.legend} />
     </button>
   );

@@ -1,9 +1,7 @@
 // Star marks mean nothing when read aloud; these give the words a screen reader speaks instead.
 import { AdditiveExtemsion } from '../../../enum/additive';
 import { AllergenExtemsion } from '../../../enum/allergen';
-import { FoodCategory, FoodCategoryExtemsion } from '../../../enum/category';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { MealItem } from '../../../model/item/meal_item';
 import { extractAdditives, extractAllergens } from '../../../utils/string';
 
 /** A stretch of a description: plain text, or a star mark with the words it stands for. */
@@ -47,26 +45,4 @@ export function descriptionRuns(
   }
   pushText(description.slice(copiedUpTo));
   return runs;
-}
-
-/** The description as one line of speech, each star mark replaced by its words in brackets. */
-export function spokenDescription(runs: readonly DescriptionRun[]): string {
-  return runs
-    .map((run) => {
-      if (run.speech === undefined) return run.text;
-      return run.speech === '' ? '' : `(${run.speech})`;
-    })
-    .join('')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/**
- * What a meal card says as one button: whether it is a favourite, the description with its marks
- * spoken, the category, the price.
- */
-export function mealSpeech(mealItem: MealItem, l10n: AppLocalizations, isFavourite = false): string {
-  const description = spokenDescription(descriptionRuns(mealItem.details.description, mealItem.details.legend, l10n));
-  const category = mealItem.foodCategory === FoodCategory.Unknown ? '' : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
-  return [isFavourite ? l10n.favourite : '', description, category, mealItem.price].filter((part) => part !== '').join(', ');
 }

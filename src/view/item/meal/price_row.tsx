@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
+import { usePageLanguage } from '../../page_language';
 import './price_row.css';
 
 /** `children` stand in the row after the tab: the favourite's heart. */
-export function PriceRow({ price, restaurantColor, children }: { price: string; restaurantColor: string; children?: ReactNode }) {
+export function PriceRow({
+  price,
+  restaurantColor,
+  priceId,
+  children,
+}: {
+  price: string;
+  restaurantColor: string;
+  /** For a name put together from the price and other parts. */
+  priceId?: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="price-row">
-      <span className="price-row-tab ko-headline2" style={{ backgroundColor: restaurantColor }}>
+      <span id={priceId} className="price-row-tab ko-headline2" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor }}>
         {price}
       </span>
       {children}
