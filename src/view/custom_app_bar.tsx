@@ -1,5 +1,5 @@
 import { funnelOutline, globeOutline, locationSharp, refresh } from 'ionicons/icons';
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { locationValues, LocationExtemsion, type Location } from '../enum/location';
 import { supportedLocales } from '../l10n/locale';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
@@ -20,18 +20,19 @@ const locationOptions = locationValues.map((location) => ({ value: location, lab
 const languageOptions = supportedLocales.map(({ languageCode }) => ({ value: languageCode, label: languageCode }));
 
 /**
- * The refresh button. While a refresh it asked for is the newest load and still downloading, its
- * icon turns and the refresh is announced: an overtaken refresh no longer stands for what is shown.
+ * The refresh button. While a refresh it started is downloading, its icon turns and the refresh is
+ * announced; that is the button's own state, from the press until the load's operation completes,
+ * and only while that load is the newest: an overtaken refresh no longer stands for what is shown.
  */
 function RefreshButton() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
-  // A load does not notify as it starts, so the press draws the button again itself.
-  const [, drawPress] = useReducer((presses: number) => presses + 1, 0);
-  const isRefreshing = model.isRefreshing;
+  const [refreshLoad, setRefreshLoad] = useState<Promise<void> | undefined>(undefined);
+  const isRefreshing = refreshLoad !== undefined && model.isNewestLoad(refreshLoad);
   const startRefresh = () => {
-    void model.loadWeekMenu(undefined, undefined, true);
-    drawPress();
+    const load = model.loadWeekMenu(undefined, undefined, true);
+    setRefreshLoad(load);
+    void load.finally(() => setRefreshLoad((shown) => (shown === load ? undefined : shown)));
   };
   return (
     <>

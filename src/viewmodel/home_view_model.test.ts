@@ -296,46 +296,41 @@ describe('overlapping loads', () => {
   });
 });
 
-describe('a refresh asked for', () => {
-  it('is under way from the call until its answer is taken over, and the notification then says so', async () => {
-    void model.loadWeekMenu(undefined, undefined, false);
-    expect(model.isRefreshing).toBe(false);
+describe('the newest load', () => {
+  it('is the one whose operation was given out last, from the call on and after its end', async () => {
+    const first = model.loadWeekMenu(undefined, undefined, false);
+    expect(model.isNewestLoad(first)).toBe(true);
     await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
     await vi.advanceTimersByTimeAsync(750);
-    const notified: boolean[] = [];
-    model.subscribe(() => notified.push(model.isRefreshing));
+    expect(model.isNewestLoad(first)).toBe(true);
+    expect(model.isNewestLoad(Promise.resolve())).toBe(false);
 
-    void model.loadWeekMenu(undefined, undefined, true);
-    expect(model.isRefreshing).toBe(true);
-    await store.answer('loadWeekMenu', Response.failure());
-
-    expect(model.isRefreshing).toBe(false);
-    expect(notified).toEqual([false]);
+    const refresh = model.loadWeekMenu(undefined, undefined, true);
+    expect([model.isNewestLoad(first), model.isNewestLoad(refresh)]).toEqual([false, true]);
   });
 
-  it.each<[string, boolean, () => Promise<unknown>]>([
-    ['a location chosen', false, () => model.loadWeekMenu(Location.Dieburg, model.filterData, false)],
-    ['a saved filter', false, () => model.loadWeekMenu(undefined, new FilterData([FoodCategory.Beef6], allergenValues, additiveValues), false)],
+  it.each<[string, () => Promise<unknown>]>([
+    ['a location chosen', () => model.loadWeekMenu(Location.Dieburg, model.filterData, false)],
+    ['a saved filter', () => model.loadWeekMenu(undefined, new FilterData([FoodCategory.Beef6], allergenValues, additiveValues), false)],
     [
-      'a language chosen, whose reload is no refresh asked for',
-      false,
+      'a language chosen, whose reload starts once the language is stored',
       async () => {
         void model.changeLocale(enLocale);
         await store.answer('storeLocale', undefined);
       },
     ],
-    ['another refresh', true, () => model.loadWeekMenu(undefined, undefined, true)],
-  ])('overtaken by %s, leaves a refresh under way: %s', async (_, isStillRefreshing, overtake) => {
+    ['another refresh', () => model.loadWeekMenu(undefined, undefined, true)],
+  ])('is no longer a refresh overtaken by %s, whichever answers first', async (_, overtake) => {
     await completeFirstLoad();
-    void model.loadWeekMenu(undefined, undefined, true);
+    const refresh = model.loadWeekMenu(undefined, undefined, true);
     void overtake();
     await settle();
-    expect(model.isRefreshing).toBe(isStillRefreshing);
+    expect(model.isNewestLoad(refresh)).toBe(false);
 
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
-    expect(model.isRefreshing).toBe(isStillRefreshing);
-    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
-    expect(model.isRefreshing).toBe(false);
+    await refresh;
+    await vi.runAllTimersAsync();
+    expect(model.isNewestLoad(refresh)).toBe(false);
   });
 });
 

@@ -36,9 +36,8 @@ export class HomeViewModel {
   // Only the newest load decides the state; an overtaken one stops at its next wait, except for a
   // download of the choice still in force (`nextShown`).
   #newestLoad = 0;
-  // The newest refresh asked for through `loadWeekMenu`, and the newest load whose answer is taken over.
-  #newestRefresh: number | undefined;
-  #newestAnswered = 0;
+  // Which load each operation `loadWeekMenu` gave out stands for.
+  readonly #loadOf = new WeakMap<Promise<void>, number>();
   // Once a language has been read or chosen, later loads go on with it rather than with a store
   // that may be slow, may not have kept it, or may not be readable.
   #hasLocale = false;
@@ -87,12 +86,11 @@ export class HomeViewModel {
   }
 
   /**
-   * Whether the newest load is a refresh asked for through `loadWeekMenu` (a language change's
-   * reload is not) whose store answer has not been taken over yet. Loads do not notify as they
-   * start, so whoever asks for the refresh draws its start itself.
+   * Whether the load that `loadWeekMenu` gave this operation for is still the newest: a caller can
+   * tell by it whether what is shown is still its load's doing.
    */
-  get isRefreshing(): boolean {
-    return this.#newestRefresh === this.#newestLoad && this.#newestAnswered !== this.#newestLoad;
+  isNewestLoad(load: Promise<void>): boolean {
+    return this.#loadOf.get(load) === this.#newestLoad;
   }
 
   get favouriteMeals(): FavouriteMeals {
@@ -119,10 +117,11 @@ export class HomeViewModel {
   /** Changes exactly when observers are notified. */
   readonly getSnapshot = (): number => this.#version;
 
-  async loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+  loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
     const load = this.#beginLoad();
-    if (refresh) this.#newestRefresh = load;
-    await this.#runLoad(load, newLocation, filterData, refresh);
+    const operation = this.#runLoad(load, newLocation, filterData, refresh);
+    this.#loadOf.set(operation, load);
+    return operation;
   }
 
   async changeLocale(locale: Locale): Promise<void> {
@@ -205,7 +204,6 @@ export class HomeViewModel {
       if (!isNewest()) return;
       response = Response.failure();
     }
-    this.#newestAnswered = load;
     this.#notify();
 
     const { hasError } = response;
