@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentParser } from '../src/api/document_parser.ts';
 import { FoodCategory } from '../src/enum/category.ts';
 import { Location } from '../src/enum/location.ts';
+import { CalendarDate } from '../src/model/calendar_date.ts';
 import { MealItem } from '../src/model/item/meal_item.ts';
 import { createDemoMiddleware, faultControlPath, todayControlPath } from './middleware.ts';
 import { demoPagePaths } from './menu_site.ts';
@@ -213,7 +214,7 @@ describe('fault rules', () => {
     const week = DocumentParser.parseWeekMenu(parse(await response.text()), Location.Stadtmitte, 'de');
 
     expect(response.status).toBe(200);
-    expect(week.dayMenus.map((day) => day.dateTime)).toEqual([28, 29, 30, 31, 32].map((day) => new Date(2026, 11, day)));
+    expect(week.dayMenus.map((day) => day.dateTime)).toEqual([28, 29, 30, 31].map((day) => CalendarDate.of(2026, 12, day)).concat(CalendarDate.of(2027, 1, 1)));
     const meals = (week.dayMenus[3]?.items ?? []).filter((item): item is MealItem => item instanceof MealItem);
     expect(meals.map((meal) => [meal.restaurant, meal.details.description, meal.price, meal.foodCategory])).toEqual([
       ['<script>window.__pwned=1</script>', '<img src=x onerror=window.__pwned=2> Linsensuppe', '&lt;b&gt;2,50 €&lt;/b&gt;', FoodCategory.Unknown],

@@ -1,6 +1,7 @@
 // The app in the WebKit browser, as a test drives and reads it through WebDriver.
 import { wednesday, type TestDay } from '../days.ts';
 import * as screenParts from '../screen_parts.ts';
+import { setClockName } from './start_script.ts';
 import type { TestOrigin } from './test_origin.ts';
 
 export interface Point {
@@ -41,6 +42,11 @@ export class WebKitApp {
 
   async reload(): Promise<void> {
     await this.browser.refresh();
+  }
+
+  /** Sets the clock of the page that is open, as the phone's clock moves on while the app stays open. */
+  async setClock(clock: Date): Promise<void> {
+    await this.browser.execute((name, ms) => (window as unknown as Record<string, (ms: number) => void>)[name]?.(ms), setClockName, clock.getTime());
   }
 
   /** The text of each element that matches, spaces collapsed, including text only screen readers get. */

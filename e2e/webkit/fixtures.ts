@@ -1,7 +1,7 @@
 // The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
 // session), and for each test its own origin in front of the preview server and a check that
-// the page reported no script errors. The browser takes the device's light or dark setting at its
-// start, so a test in dark mode gets a browser of its own.
+// the page reported no script errors. The browser takes the device's light or dark setting and
+// its time zone at its start, so a test in dark mode or in another zone gets a browser of its own.
 import { test as base, expect } from '@playwright/test';
 import { e2eBaseUrl, wednesday } from '../days.ts';
 import { addDemoFault, type FaultRule } from '../demo_control.ts';
@@ -17,6 +17,8 @@ export * as screenParts from '../screen_parts.ts';
 export interface WebKitTestFixtures {
   /** The device's light or dark setting. */
   deviceScheme: ColorScheme;
+  /** The device's time zone. */
+  deviceTimeZone: string;
   webkit: WebdriverIO.Browser;
   app: WebKitApp;
   /** Fault rules of the demo site: the tests that run beside them all share them. */
@@ -42,12 +44,13 @@ export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
     { scope: 'worker', timeout: 60_000 },
   ],
   deviceScheme: ['light', { option: true }],
-  webkit: async ({ deviceScheme, lightWebKit }, use) => {
-    if (deviceScheme === 'light') {
+  deviceTimeZone: ['Europe/Berlin', { option: true }],
+  webkit: async ({ deviceScheme, deviceTimeZone, lightWebKit }, use) => {
+    if (deviceScheme === 'light' && deviceTimeZone === 'Europe/Berlin') {
       await use(lightWebKit);
       return;
     }
-    const session = await openWebKitSession(deviceScheme);
+    const session = await openWebKitSession(deviceScheme, deviceTimeZone);
     try {
       await use(session.browser);
     } finally {

@@ -40,7 +40,8 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-export async function openWebKitSession(colorScheme: ColorScheme): Promise<WebKitSession> {
+/** A browser in the device's light or dark setting, on a phone set to the time zone (Berlin's unless told). */
+export async function openWebKitSession(colorScheme: ColorScheme, timeZone = 'Europe/Berlin'): Promise<WebKitSession> {
   const binary = miniBrowserPath();
   const xServer = await startXServer(viewport.width * deviceScaleFactor, viewport.height * deviceScaleFactor);
   const stops: (() => Promise<void>)[] = [() => xServer.stop()];
@@ -51,7 +52,7 @@ export async function openWebKitSession(colorScheme: ColorScheme): Promise<WebKi
     const driver = await startWebKitDriver({
       DISPLAY: xServer.display,
       GDK_SCALE: String(deviceScaleFactor),
-      TZ: 'Europe/Berlin',
+      TZ: timeZone,
       LANGUAGE: 'de',
       // Without a GPU the DMA-BUF renderer draws a frame or two a second for the first seconds of
       // every page, which holds back every animation frame the app waits for.

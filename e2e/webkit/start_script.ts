@@ -5,13 +5,20 @@
 /** Where the page keeps its script errors; session storage outlives a reload. */
 export const problemsKey = 'kantel-e2e-problems';
 
+/** The page's function that sets its clock anew, as the clock of a phone moves on: `window[setClockName](ms)`. */
+export const setClockName = 'kantelE2eSetClock';
+
 /** The page's script: `Date` without arguments and `Date.now()` give `clock`; timers keep running. */
 export function startScript(clock: Date): string {
-  return `(${install.toString()})(${clock.getTime()}, ${JSON.stringify(problemsKey)});`;
+  return `(${install.toString()})(${clock.getTime()}, ${JSON.stringify(problemsKey)}, ${JSON.stringify(setClockName)});`;
 }
 
 // Runs in the page, serialised: it may use nothing from this module.
-function install(fixedMs: number, key: string): void {
+function install(clockMs: number, key: string, setClock: string): void {
+  let fixedMs = clockMs;
+  (window as unknown as Record<string, (ms: number) => void>)[setClock] = (ms) => {
+    fixedMs = ms;
+  };
   const RealDate = Date;
   const FixedDate = function (this: unknown, ...args: unknown[]) {
     if (new.target === undefined) return new RealDate(fixedMs).toString();

@@ -3,6 +3,7 @@ import { demoWeekDates, renderMenuPage, type DemoLanguageCode, type DemoLocation
 import { createDemoMiddleware } from '../../demo/vite_plugin.ts';
 import { FoodCategory } from '../enum/category';
 import { Location, LocationExtemsion, locationValues } from '../enum/location';
+import { CalendarDate } from '../model/calendar_date';
 import { MealItem } from '../model/item/meal_item';
 import type { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
@@ -54,9 +55,9 @@ describe('the demo menu site, loaded by the client', () => {
   it.each(pages.map((page, index) => [...page, index] as const))('reads the whole week of %s in "%s"', (_, languageCode, location, index) => {
     const weekMenu = loaded(index);
 
-    const dates = demoWeekDates(today).map((date) => date.getTime());
-    expect(weekMenu.dayMenus.map((day) => day.dateTime.getTime())).toEqual(dates);
-    expect(weekMenu.startDate.getTime()).toBe(dates[0]);
+    const dates = demoWeekDates(today).map((date) => CalendarDate.localDateOf(date));
+    expect(weekMenu.dayMenus.map((day) => day.dateTime)).toEqual(dates);
+    expect(weekMenu.startDate).toEqual(dates[0]);
     expect([weekMenu.location, weekMenu.languageCode]).toEqual([location, languageCode]);
 
     // Every meal of the page is read, with clean texts and no markup left in them.

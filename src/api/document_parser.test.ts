@@ -6,11 +6,12 @@ import { RestaurantItem } from '../model/item/restaurant_item';
 import { WeekMenu } from '../model/week_menu';
 import { Additive, Allergen, comparable, fixtureDocument, meal } from './__fixtures__/read_fixture';
 import { DocumentParser } from './kantel_api';
+import { calendarDate } from '../test_support/calendar_dates';
 
 const restaurants = (...names: string[]) => new Map(names.map((name, position): [string, number] => [name, position]));
 
-const fullWeek = new WeekMenu(Location.Lichtwiese, 'de', new Date(0), new Date(2024, 5, 10), [
-  new DayMenu(new Date(2024, 5, 10), restaurants('Ausgabe 1', 'Ausgabe 2', 'ausgabe 1', 'Café & Bistro'), [
+const fullWeek = new WeekMenu(Location.Lichtwiese, 'de', new Date(0), calendarDate(2024, 6, 10), [
+  new DayMenu(calendarDate(2024, 6, 10), restaurants('Ausgabe 1', 'Ausgabe 2', 'ausgabe 1', 'Café & Bistro'), [
     new RestaurantItem('Ausgabe 1'),
     meal('Ausgabe 1', FoodCategory.Unknown, '4,50 €', 'Tagessuppe'),
     meal(
@@ -45,7 +46,7 @@ const fullWeek = new WeekMenu(Location.Lichtwiese, 'de', new Date(0), new Date(2
     new RestaurantItem('Café & Bistro'),
     meal('Café & Bistro', FoodCategory.Unknown, '9,90 €', 'Hähnchenbrust * mit Reis', ['F'], [Allergen.FSoybeans]),
   ]),
-  new DayMenu(new Date(2024, 5, 11), restaurants('Café & Bistro', 'Ausgabe 1'), [
+  new DayMenu(calendarDate(2024, 6, 11), restaurants('Café & Bistro', 'Ausgabe 1'), [
     new RestaurantItem('Café & Bistro'),
     meal(
       'Café & Bistro',
@@ -66,7 +67,7 @@ const fullWeek = new WeekMenu(Location.Lichtwiese, 'de', new Date(0), new Date(2
       [Additive.Preservatives2],
     ),
   ]),
-  new DayMenu(new Date(2024, 5, 7), restaurants('Ausgabe 2'), [
+  new DayMenu(calendarDate(2024, 6, 7), restaurants('Ausgabe 2'), [
     new RestaurantItem('Ausgabe 2'),
     meal('Ausgabe 2', FoodCategory.Beef6, '5,80 €', 'Rindergulasch *', ['I'], [Allergen.ICeleryProducts]),
   ]),
@@ -90,9 +91,9 @@ describe('DocumentParser.parseWeekMenu', () => {
     const read = DocumentParser.parseWeekMenu(fixtureDocument('empty_day.html'), Location.Stadtmitte, 'de');
     expect(comparable(read)).toEqual(
       comparable(
-        new WeekMenu(Location.Stadtmitte, 'de', new Date(0), new Date(2024, 5, 10), [
-          new DayMenu(new Date(2024, 5, 10), new Map(), []),
-          new DayMenu(new Date(2024, 5, 11), restaurants('Ausgabe 1'), [
+        new WeekMenu(Location.Stadtmitte, 'de', new Date(0), calendarDate(2024, 6, 10), [
+          new DayMenu(calendarDate(2024, 6, 10), new Map(), []),
+          new DayMenu(calendarDate(2024, 6, 11), restaurants('Ausgabe 1'), [
             new RestaurantItem('Ausgabe 1'),
             meal(
               'Ausgabe 1',
@@ -115,8 +116,8 @@ describe('DocumentParser.parseWeekMenu', () => {
     const read = DocumentParser.parseWeekMenu(document, Location.Dieburg, 'de');
     expect(comparable(read)).toEqual(
       comparable(
-        new WeekMenu(Location.Dieburg, 'de', new Date(0), new Date(2024, 5, 10), [
-          new DayMenu(new Date(2024, 5, 10), restaurants('Ausgabe 1'), [
+        new WeekMenu(Location.Dieburg, 'de', new Date(0), calendarDate(2024, 6, 10), [
+          new DayMenu(calendarDate(2024, 6, 10), restaurants('Ausgabe 1'), [
             new RestaurantItem('Ausgabe 1'),
             meal('Ausgabe 1', FoodCategory.Vegetarian3, '2,50 €', 'Tagessuppe'),
           ]),

@@ -1,9 +1,8 @@
+import type { CalendarDate } from './calendar_date';
 import {
-  dateToJson,
   hasField,
   integerOf,
   readArray,
-  readDate,
   readField,
   readObject,
   OrderedJsonObject,
@@ -13,10 +12,12 @@ import {
 import type { ListItem } from './item/list_item';
 import { MealItem } from './item/meal_item';
 import { RestaurantItem } from './item/restaurant_item';
+import { calendarDateToJson, readCalendarDate } from './stored_date';
 
 export class DayMenu {
   constructor(
-    readonly dateTime: Date,
+    /** The date the day's heading names. */
+    readonly dateTime: CalendarDate,
     readonly restaurants: ReadonlyMap<string, number>,
     readonly items: readonly ListItem[],
     readonly isFiltered = false,
@@ -24,7 +25,7 @@ export class DayMenu {
 
   toJson(): JsonObject {
     return {
-      dateTime: dateToJson(this.dateTime),
+      dateTime: calendarDateToJson(this.dateTime),
       restaurants: new OrderedJsonObject(Array.from(this.restaurants)),
       items: this.items.map((item) => item.toJson()),
     };
@@ -33,7 +34,7 @@ export class DayMenu {
   static fromJson(json: unknown): DayMenu {
     const fields = readObject(json, 'day menu');
     return new DayMenu(
-      readDate(fields, 'dateTime'),
+      readCalendarDate(fields, 'dateTime'),
       readRestaurants(fields),
       readArray(fields, 'items').map(readListItem),
     );

@@ -7,6 +7,7 @@ import { OrderedJsonObject, type JsonValue } from './json';
 import { DayMenu } from './day_menu';
 import { writeJson } from './json_writer';
 import { WeekMenu } from './week_menu';
+import { calendarDate } from '../test_support/calendar_dates';
 
 describe('writeJson', () => {
   it('writes plain JSON values as the platform writer does', () => {
@@ -33,7 +34,7 @@ describe('writeJson', () => {
       }),
       { numRuns: propertyRuns(200) },
     );
-    const day = new DayMenu(new Date(2024, 5, 10), new Map([['Mensa', 0], ['2', 1], ['10', 2], ['1', 3]]), []);
+    const day = new DayMenu(calendarDate(2024, 6, 10), new Map([['Mensa', 0], ['2', 1], ['10', 2], ['1', 3]]), []);
     const stored = JSON.stringify(new WeekMenu(Location.Dieburg, 'de', new Date(0), day.dateTime, [day]).toJson());
     expect(stored).toContain('"restaurants":{"Mensa":0,"2":1,"10":2,"1":3}');
     expect([...(WeekMenu.fromJson(JSON.parse(stored)).dayMenus[0]?.restaurants ?? [])]).toEqual([...day.restaurants]);

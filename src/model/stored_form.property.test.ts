@@ -8,6 +8,7 @@ import { anyMutations, applyMutations } from '../test_support/json_mutations';
 import { propertyRuns, propertyTimeoutMs } from '../test_support/property_runs';
 import { anyFilterData, anyWeekMenu } from '../test_support/record_arbitraries';
 import { dayMenuShape, filterDataShape, weekMenuShape } from './__fixtures__/record_shape';
+import { CalendarDate } from './calendar_date';
 import { DayMenu } from './day_menu';
 import { FilterData } from './filter_data';
 import { writeJson } from './json_writer';
@@ -57,6 +58,19 @@ function expectDate(date: Date, stored: unknown) {
   expect(date.getTime()).toBe(stored);
 }
 
+// Phones keep zones from 12 hours behind UTC to 14 ahead.
+const earliestZoneMs = 14 * 3_600_000;
+const latestZoneMs = 12 * 3_600_000;
+
+/** A menu day read back is a date on which the stored instant falls somewhere on Earth. */
+function expectCalendarDate(date: CalendarDate, stored: unknown) {
+  expect(date).toBeInstanceOf(CalendarDate);
+  expect(typeof stored).toBe('number');
+  const instant = stored as number;
+  expect(instant).toBeGreaterThanOrEqual(date.utcMidnight - earliestZoneMs);
+  expect(instant).toBeLessThan(date.addDays(1).utcMidnight + latestZoneMs);
+}
+
 function expectDetails(details: MealDetails, stored: Fields) {
   expect(details).toBeInstanceOf(MealDetails);
   expect(details.description).toBe(stored.description);
@@ -73,7 +87,7 @@ function expectDetails(details: MealDetails, stored: Fields) {
 function expectDay(day: DayMenu, stored: Fields) {
   expect(day).toBeInstanceOf(DayMenu);
   expect(day.isFiltered).toBe(false);
-  expectDate(day.dateTime, stored.dateTime);
+  expectCalendarDate(day.dateTime, stored.dateTime);
   const restaurants = stored.restaurants as Fields;
   expect(day.restaurants).toBeInstanceOf(Map);
   expect([...day.restaurants].sort()).toEqual(Object.entries(restaurants).sort());
@@ -103,7 +117,7 @@ function expectWholeWeekMenu(menu: WeekMenu, text: string) {
   expect(menu.location).toBe(named ?? Location.Stadtmitte);
   expect(menu.languageCode).toBe(stored.languageCode);
   expectDate(menu.lastUpdate, stored.lastUpdate);
-  expectDate(menu.startDate, stored.startDate);
+  expectCalendarDate(menu.startDate, stored.startDate);
   const days = stored.dayMenus as Fields[];
   expect(menu.dayMenus).toHaveLength(days.length);
   menu.dayMenus.forEach((day, index) => expectDay(day, days[index] as Fields));

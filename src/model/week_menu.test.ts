@@ -3,6 +3,7 @@ import { Additive } from '../enum/additive';
 import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
+import { calendarDate } from '../test_support/calendar_dates';
 import { dayMenuShape, weekMenuShape } from './__fixtures__/record_shape';
 import { DayMenu } from './day_menu';
 import { MealDetails } from './item/meal_details';
@@ -23,10 +24,10 @@ const richWeekMenu = new WeekMenu(
   Location.Dieburg,
   'en',
   new Date(2024, 5, 10, 7, 45, 12, 345),
-  new Date(2024, 5, 10),
+  calendarDate(2024, 6, 10),
   [
     new DayMenu(
-      new Date(2024, 5, 10),
+      calendarDate(2024, 6, 10),
       new Map([
         ['Mensa', 0],
         ['2', 1],
@@ -67,8 +68,8 @@ const richWeekMenu = new WeekMenu(
         new RestaurantItem('Bistro "Süd" / Café'),
       ],
     ),
-    new DayMenu(new Date(2024, 5, 11), new Map(), [], true),
-    new DayMenu(new Date(2024, 5, 12, 0, 0, 0, 1), new Map([['Counter 1', 0]]), [new RestaurantItem('Counter 1')]),
+    new DayMenu(calendarDate(2024, 6, 11), new Map(), [], true),
+    new DayMenu(calendarDate(2024, 6, 12), new Map([['Counter 1', 0]]), [new RestaurantItem('Counter 1')]),
   ],
 );
 
@@ -120,7 +121,7 @@ describe('WeekMenu stored form', () => {
   });
 
   it('writes the keys of each record in their fixed order', () => {
-    const day = new DayMenu(new Date(1_717_970_400_000), new Map([['Counter 1', 0]]), [
+    const day = new DayMenu(calendarDate(2024, 6, 10), new Map([['Counter 1', 0]]), [
       new RestaurantItem('Counter 1'),
       meal(
         'Counter 1',
@@ -135,7 +136,7 @@ describe('WeekMenu stored form', () => {
       ),
     ]);
     expect(writeJson(day.toJson())).toBe(
-      '{"dateTime":1717970400000,"restaurants":{"Counter 1":0},"items":[{"restaurant":"Counter 1"},' +
+      '{"dateTime":1717977600000,"restaurants":{"Counter 1":0},"items":[{"restaurant":"Counter 1"},' +
         '{"restaurant":"Counter 1","foodCategory":"3","price":"3,10 €","details":{"description":"Lentil soup *",' +
         '"legend":{"0":"A,I,1"},"allergens":["A","I"],"additives":["1"]}}]}',
     );
@@ -155,6 +156,8 @@ describe('WeekMenu stored form', () => {
     ['a dateTime as a string', () => withValue([...firstDay, 'dateTime'], '1718000000000')],
     ['a lastUpdate outside the range of dates', () => withValue(['lastUpdate'], 1e20)],
     ['no startDate', () => without(['startDate'])],
+    ['a startDate outside the range of dates', () => withValue(['startDate'], 8.64e15 + 86_400_000)],
+    ['a dateTime outside the range of dates', () => withValue([...firstDay, 'dateTime'], -8.64e15 - 86_400_000)],
     ['no dayMenus', () => without(['dayMenus'])],
     ['dayMenus as an object', () => withValue(['dayMenus'], {})],
     ['restaurants as an array', () => withValue([...firstDay, 'restaurants'], ['Mensa'])],

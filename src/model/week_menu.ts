@@ -1,6 +1,8 @@
 import { LocationExtemsion, parseLocationFromString, type Location } from '../enum/location';
+import type { CalendarDate } from './calendar_date';
 import { DayMenu } from './day_menu';
 import { dateToJson, readArray, readDate, readObject, readOptionalString, readString, type JsonObject } from './json';
+import { calendarDateToJson, readCalendarDate } from './stored_date';
 
 /** One location's menu page in one language. */
 export class WeekMenu {
@@ -8,7 +10,8 @@ export class WeekMenu {
     readonly location: Location,
     readonly languageCode: string,
     readonly lastUpdate: Date,
-    readonly startDate: Date,
+    /** The date of the first day on the page. */
+    readonly startDate: CalendarDate,
     readonly dayMenus: readonly DayMenu[],
   ) {}
 
@@ -17,7 +20,7 @@ export class WeekMenu {
       location: LocationExtemsion.getString(this.location),
       languageCode: this.languageCode,
       lastUpdate: dateToJson(this.lastUpdate),
-      startDate: dateToJson(this.startDate),
+      startDate: calendarDateToJson(this.startDate),
       dayMenus: this.dayMenus.map((dayMenu) => dayMenu.toJson()),
     };
   }
@@ -28,7 +31,7 @@ export class WeekMenu {
       parseLocationFromString(readOptionalString(fields, 'location')),
       readString(fields, 'languageCode'),
       readDate(fields, 'lastUpdate'),
-      readDate(fields, 'startDate'),
+      readCalendarDate(fields, 'startDate'),
       readArray(fields, 'dayMenus').map((dayMenu) => DayMenu.fromJson(dayMenu)),
     );
   }

@@ -4,6 +4,7 @@ import { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, Location, locationValues } from '../enum/location';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
 import { deLocale, enLocale } from '../l10n/locale';
+import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
@@ -94,7 +95,7 @@ describe('KantelStore with damaged stored texts', () => {
         damaged(
           fc
             .tuple(anyWeekMenu, fc.integer({ min: -2 * 86_400_000, max: 86_400_000 }))
-            .map(([menu, offset]) => jsonText(new WeekMenu(menu.location, languageCode, menu.lastUpdate, new Date(Date.now() + offset), menu.dayMenus))),
+            .map(([menu, offset]) => jsonText(new WeekMenu(menu.location, languageCode, menu.lastUpdate, CalendarDate.localDateOf(new Date(Date.now() + offset)), menu.dayMenus))),
         ),
       ),
     );
@@ -131,9 +132,12 @@ describe('KantelStore with damaged stored texts', () => {
             expect(response).toBe(api.response);
             expect(storedText(key)).toBe(jsonText(downloaded));
           }
-          // Well inside the 96 hours, or later than now: such a menu in the asked language is fresh.
-          if (readable?.languageCode === languageCode && readable.startDate.getTime() >= startedAt - 60 * 3_600_000) {
-            expect(api.downloads).toBe(0);
+          // Well inside the 96 hours, or begun within a week from today: such a menu in the asked
+          // language is fresh. One dated further ahead is not.
+          if (readable?.languageCode === languageCode) {
+            const daysAhead = CalendarDate.localDateOf(new Date(startedAt)).daysUntil(readable.startDate);
+            if (daysAhead > 7) expect(api.downloads).toBe(1);
+            else if (readable.startDate.localMidnight().getTime() >= startedAt - 60 * 3_600_000) expect(api.downloads).toBe(0);
           }
           for (const other of locationValues.filter((other) => other !== location)) {
             expect(storedText(LocationExtemsion.getString(other))).toBe(cached);

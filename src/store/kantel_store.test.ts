@@ -6,6 +6,7 @@ import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { deLocale, enLocale } from '../l10n/locale';
 import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import type { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
@@ -14,6 +15,8 @@ import { MealItem } from '../model/item/meal_item';
 import { RestaurantItem } from '../model/item/restaurant_item';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
+import { calendarDate, inTimeZone, timeZones } from '../test_support/calendar_dates';
+import { DateTimeExtension } from '../utils/string';
 import { KantelStore } from './kantel_store';
 
 const prefix = 'CapacitorStorage.';
@@ -43,11 +46,11 @@ class FakeApi extends KantelApi {
   }
 }
 
-// A Monday at local midnight, in a week without a change of daylight saving time.
-const monday = new Date(2024, 5, 10);
+// A Monday in a week without a change of daylight saving time.
+const monday = calendarDate(2024, 6, 10);
 
-function weekMenu(location: Location, languageCode: string, startDate: Date, restaurant = 'Mensa'): WeekMenu {
-  return new WeekMenu(location, languageCode, new Date(startDate.getTime() + 7 * 3_600_000), startDate, [
+function weekMenu(location: Location, languageCode: string, startDate: CalendarDate, restaurant = 'Mensa'): WeekMenu {
+  return new WeekMenu(location, languageCode, new Date(startDate.localMidnight().getTime() + 7 * 3_600_000), startDate, [
     new DayMenu(startDate, new Map([[restaurant, 0]]), [
       new RestaurantItem(restaurant),
       new MealItem(
@@ -85,7 +88,7 @@ beforeEach(() => {
   api = new FakeApi();
   store = new KantelStore(api);
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(monday);
+  vi.setSystemTime(monday.localMidnight());
 });
 
 afterEach(() => {
@@ -217,12 +220,17 @@ describe('loadWeekMenu', () => {
     ['Thursday 23:59:59.999', 'store', new Date(2024, 5, 13, 23, 59, 59, 999)],
     ['Friday 00:00', 'download', new Date(2024, 5, 14)],
     ['the Monday after', 'download', new Date(2024, 5, 17)],
+    // A week read before it begins: a weekend's page of the next week is fresh, one dated further
+    // ahead than a week (a mistyped year) is downloaded again.
     ['the Sunday before', 'store', new Date(2024, 5, 9)],
-    ['five weeks before', 'store', new Date(2024, 4, 6)],
+    ['a week before, at noon', 'store', new Date(2024, 5, 3, 12)],
+    ['eight days before, at 23:59', 'download', new Date(2024, 5, 2, 23, 59)],
+    ['five weeks before', 'download', new Date(2024, 4, 6)],
+    ['365 days before', 'download', new Date(2023, 5, 11, 12)],
   ])('serves a menu starting on a Monday at %s from the %s', async (_, source, now) => {
     const stored = weekMenu(Location.Lichtwiese, 'de', monday);
     const storedMenuText = storeMenu('Lichtwiese', stored);
-    const downloaded = weekMenu(Location.Lichtwiese, 'de', new Date(2024, 5, 17), 'Bistro');
+    const downloaded = weekMenu(Location.Lichtwiese, 'de', calendarDate(2024, 6, 17), 'Bistro');
     api.answerWith(Response.success(downloaded));
     vi.setSystemTime(now);
 
@@ -238,6 +246,38 @@ describe('loadWeekMenu', () => {
       expect(response.weekMenu).toBe(downloaded);
       expect(storedText('Lichtwiese')).toBe(writeJson(downloaded.toJson()));
     }
+  });
+
+  it.each(timeZones.flatMap((downloadedIn) => timeZones.map((readIn) => [downloadedIn, readIn])))(
+    'serves a week downloaded in %s from the store in %s at the same instant, with the dates of its headings',
+    async (downloadedIn, readIn) => {
+      const headings = ['Mo., 10.06.2024', 'Di., 11.06.2024', 'Mi., 12.06.2024', 'Do., 13.06.2024', 'Fr., 14.06.2024'];
+      vi.setSystemTime(Date.UTC(2024, 5, 12, 8));
+      await inTimeZone(downloadedIn, async () => {
+        const days = headings.map((heading) => new DayMenu(DateTimeExtension.parseDateTime(heading), new Map(), []));
+        api.answerWith(Response.success(new WeekMenu(Location.Haardtring, 'de', new Date(), days[0]!.dateTime, days)));
+        await store.loadWeekMenu(Location.Haardtring, someFilter, 'de', false);
+      });
+
+      const served = await inTimeZone(readIn, () => store.loadWeekMenu(Location.Haardtring, someFilter, 'de', false));
+
+      expect(api.requests).toHaveLength(1);
+      expect(served.weekMenu?.dayMenus.map((day) => String(day.dateTime))).toEqual(['2024-06-10', '2024-06-11', '2024-06-12', '2024-06-13', '2024-06-14']);
+    },
+  );
+
+  it.each([
+    ['the last date there is', 8.64e15],
+    ['the first date there is', -8.64e15],
+  ])('downloads a stored week whose first day is %s', async (_, startDate) => {
+    storeText('Dieburg', writeJson({ ...weekMenu(Location.Dieburg, 'de', monday).toJson(), startDate }));
+    const downloaded = weekMenu(Location.Dieburg, 'de', monday, 'Bistro');
+    api.answerWith(Response.success(downloaded));
+
+    const response = await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false);
+
+    expect(response.weekMenu).toBe(downloaded);
+    expect(storedText('Dieburg')).toBe(writeJson(downloaded.toJson()));
   });
 
   it.each([
@@ -349,7 +389,7 @@ describe('a key-value store that refuses writes', () => {
     const meals = Array.from({ length: 27_000 }, (_, index) =>
       new MealItem('Mensa', FoodCategory.Vegan2, '3,10 €', new MealDetails(`Gemüsepfanne mit Reis und Kräuterquark, Salat der Saison und Dessert, Nummer ${index}`, new Map(), [], [])),
     );
-    const huge = new WeekMenu(Location.Stadtmitte, 'de', monday, monday, [new DayMenu(monday, new Map([['Mensa', 0]]), meals)]);
+    const huge = new WeekMenu(Location.Stadtmitte, 'de', monday.localMidnight(), monday, [new DayMenu(monday, new Map([['Mensa', 0]]), meals)]);
     api.answerWith(Response.success(huge));
     expect(writeJson(huge.toJson()).length).toBeGreaterThan(5_000_000);
 

@@ -5,6 +5,7 @@ import '@capacitor/preferences/dist/esm/web';
 import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
+import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
@@ -17,10 +18,15 @@ const locationKey = 'location_key';
 const languageKey = 'language_key';
 const favouriteMealsKey = 'favourite_meals_key';
 
-const millisecondsPerDay = 86_400_000;
+/** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
+const freshForMilliseconds = 96 * 3_600_000;
 
-/** Whole days from now to the menu's first day stay above this while the menu is fresh. */
-const oldestFreshDayOffset = -3;
+/**
+ * The most days a stored week's first day may lie after today. The next week's menu, read on a
+ * weekend, begins a day or two later; a week dated more than a week ahead is a mistyped year or a
+ * damaged store, and as its 96 hours would never run out, it would be served for ever.
+ */
+const mostDaysAhead = 7;
 
 // Obtained anew by every operation: the store keeps nothing of its contents in memory.
 // Synchronous on purpose: the plugin proxy answers every property, `then` included, so
@@ -66,9 +72,10 @@ function localeOf(languageCode: string): Locale {
   return supportedLocales.find((locale) => locale.languageCode === languageCode) ?? deLocale;
 }
 
-function isOutdated(startDate: Date, now: Date): boolean {
-  const dayOffset = Math.trunc((startDate.getTime() - now.getTime()) / millisecondsPerDay);
-  return dayOffset < oldestFreshDayOffset;
+function isOutdated(startDate: CalendarDate, now: Date): boolean {
+  if (CalendarDate.localDateOf(now).daysUntil(startDate) > mostDaysAhead) return true;
+  // Also outdated when the first day lies so far back that its midnight is no instant at all.
+  return !(now.getTime() - startDate.localMidnight().getTime() < freshForMilliseconds);
 }
 
 /** The user's settings and each location's last downloaded week menu, in the key-value store. */

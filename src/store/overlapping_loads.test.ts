@@ -9,6 +9,7 @@ import { FoodCategory } from '../enum/category';
 import { Location, LocationExtemsion, locationValues } from '../enum/location';
 import { instance } from '../injection/locator';
 import { enLocale } from '../l10n/locale';
+import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import type { Response } from '../model/response';
@@ -200,7 +201,7 @@ describe('a refresh overtaken by a load answered from the cache', () => {
     // The older week: another page's, so that it can be told from the fresh one.
     const page = pageWeek(Location.Dieburg, 'de', thisWeek);
     // Starting today, so that the cache serves it.
-    const today = new Date(thisWeek.getFullYear(), thisWeek.getMonth(), thisWeek.getDate());
+    const today = CalendarDate.localDateOf(thisWeek);
     const older = new WeekMenu(page.location, page.languageCode, page.lastUpdate, today, page.dayMenus);
     localStorage.setItem(`CapacitorStorage.${LocationExtemsion.getString(Location.Stadtmitte)}`, writeJson(older.toJson()));
     void model.loadWeekMenu(undefined, undefined, false);

@@ -5,6 +5,7 @@ import { additiveValues } from '../enum/additive';
 import { allergenValues } from '../enum/allergen';
 import { foodCategoryValues } from '../enum/category';
 import { locationValues } from '../enum/location';
+import { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import type { ListItem } from '../model/item/list_item';
@@ -31,6 +32,13 @@ const year2200 = Date.UTC(2200, 0, 1);
 
 /** An instant at a whole millisecond between 1900 and 2200. */
 export const anyDate = fc.integer({ min: year1900, max: year2200 }).map((milliseconds) => new Date(milliseconds));
+
+const millisecondsPerDay = 86_400_000;
+
+/** A calendar date between 1900 and 2200. */
+export const anyCalendarDate = fc
+  .integer({ min: year1900 / millisecondsPerDay, max: year2200 / millisecondsPerDay })
+  .map((day) => CalendarDate.utcDateOf(day * millisecondsPerDay));
 
 const anyAllergens = fc.array(fc.constantFrom(...allergenValues), { maxLength: 6 });
 const anyAdditives = fc.array(fc.constantFrom(...additiveValues), { maxLength: 6 });
@@ -63,7 +71,7 @@ export const anyDayMenu = fc
   .uniqueArray(anyText, { maxLength: 6 })
   .chain((restaurantNames) =>
     fc.tuple(
-      anyDate,
+      anyCalendarDate,
       fc.constant(new Map(restaurantNames.map((name, position) => [name, position]))),
       fc.array(anyListItem(restaurantNames), { maxLength: 8 }),
       fc.boolean(),
@@ -76,7 +84,7 @@ export const anyWeekMenu = fc
     fc.constantFrom(...locationValues),
     fc.oneof(fc.constantFrom('de', 'en'), anyText),
     anyDate,
-    anyDate,
+    anyCalendarDate,
     fc.array(anyDayMenu, { maxLength: 5 }),
   )
   .map(([location, languageCode, lastUpdate, startDate, dayMenus]) => new WeekMenu(location, languageCode, lastUpdate, startDate, dayMenus));

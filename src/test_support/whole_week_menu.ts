@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import { FoodCategoryExtemsion, foodCategoryValues } from '../enum/category';
 import type { Location } from '../enum/location';
+import type { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
@@ -43,7 +44,7 @@ interface PageMeal {
 }
 
 interface PageDay {
-  readonly date: Date;
+  readonly date: CalendarDate;
   readonly meals: readonly PageMeal[];
 }
 
@@ -59,7 +60,7 @@ function pageMeal(element: Element): PageMeal | undefined {
   return { restaurant, price, categoryId, description: MealDetailsExtension.parseMealDetails(title).description };
 }
 
-function headingDate(heading: string): Date | undefined {
+function headingDate(heading: string): CalendarDate | undefined {
   try {
     return DateTimeExtension.parseDateTime(heading);
   } catch {
@@ -89,8 +90,7 @@ function mealKey(meal: PageMeal): string {
 function expectWholeDay(day: DayMenu, page: PageDay) {
   expect(day).toBeInstanceOf(DayMenu);
   expect(day.isFiltered).toBe(false);
-  expect(day.dateTime.getTime()).toBe(page.date.getTime());
-  expect([day.dateTime.getHours(), day.dateTime.getMinutes(), day.dateTime.getSeconds(), day.dateTime.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+  expect(day.dateTime).toEqual(page.date);
 
   const restaurants = [...new Set(page.meals.map((meal) => meal.restaurant))];
   expect([...day.restaurants]).toEqual(restaurants.map((name, position) => [name, position]));
@@ -129,7 +129,7 @@ export function expectWholeWeekMenu(menu: WeekMenu, page: readonly PageDay[], lo
   expect(menu.languageCode).toBe(languageCode);
   expect(Number.isNaN(menu.lastUpdate.getTime())).toBe(false);
   expect(menu.dayMenus).toHaveLength(page.length);
-  expect(menu.startDate.getTime()).toBe(page[0]?.date.getTime());
+  expect(menu.startDate).toEqual(page[0]?.date);
   menu.dayMenus.forEach((day, index) => expectWholeDay(day, page[index] as PageDay));
 }
 

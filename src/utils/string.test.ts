@@ -4,6 +4,7 @@ import { Additive } from '../enum/additive';
 import { Allergen } from '../enum/allergen';
 import { mealDetailsShape } from '../model/__fixtures__/record_shape';
 import { MealDetails } from '../model/item/meal_details';
+import { calendarDate, inTimeZone, timeZones } from '../test_support/calendar_dates';
 import { DateTimeExtension, extractAdditives, extractAllergens, MealDetailsExtension } from './string';
 
 const { AGlutenGrains: A, CEggProducts: C, GMilkProducts: G, ICeleryProducts: I, NMolluscs: N } = Allergen;
@@ -135,26 +136,19 @@ describe('extractAdditives', () => {
 });
 
 describe('parseDateTime', () => {
-  function localMidnight(year: number, month: number, day: number): Date {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    return date;
-  }
-
   it.each([
-    ['Montag, 12.06.2023', localMidnight(2023, 6, 12)],
-    ['01.01.2024', localMidnight(2024, 1, 1)],
-    ['Thursday, 29.02.2024', localMidnight(2024, 2, 29)],
-    ['Di. 31.12.2024', localMidnight(2024, 12, 31)],
-    ['31.12.0099', localMidnight(99, 12, 31)],
-  ])('reads %j', (heading, expected) => {
-    const date = DateTimeExtension.parseDateTime(heading);
-    expect(date.getTime()).toBe(expected.getTime());
-    expect([date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual([0, 0, 0, 0]);
-  });
-
-  it('keeps a year below 100 as written', () => {
-    expect(DateTimeExtension.parseDateTime('31.12.0099').getFullYear()).toBe(99);
+    ['Montag, 12.06.2023', calendarDate(2023, 6, 12)],
+    ['01.01.2024', calendarDate(2024, 1, 1)],
+    ['Thursday, 29.02.2024', calendarDate(2024, 2, 29)],
+    ['Di. 31.12.2024', calendarDate(2024, 12, 31)],
+    ['31.12.0099', calendarDate(99, 12, 31)],
+    // The days on which Berlin's clocks change.
+    ['So., 29.03.2026', calendarDate(2026, 3, 29)],
+    ['So., 25.10.2026', calendarDate(2026, 10, 25)],
+  ])('reads %j as the date it names in every time zone', (heading, expected) => {
+    for (const zone of timeZones) {
+      expect(inTimeZone(zone, () => DateTimeExtension.parseDateTime(heading)), zone).toEqual(expected);
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AdditiveExtemsion, Additive } from '../enum/additive';
 import { AllergenExtemsion, Allergen } from '../enum/allergen';
+import { CalendarDate } from '../model/calendar_date';
 import { MealDetails } from '../model/item/meal_details';
 
 // Codes are read as bit sets: bit k stands for the member of value k, and member order is id order
@@ -184,18 +185,15 @@ function noDate(heading: string): Error {
 }
 
 export const DateTimeExtension = {
-  /** Local midnight of the date "dd.MM.yyyy" that ends a day heading. */
-  parseDateTime(heading: string): Date {
+  /** The date "dd.MM.yyyy" that ends a day heading, as the calendar date it names. */
+  parseDateTime(heading: string): CalendarDate {
     if (heading.length < 10) throw noDate(heading);
     const [day, month, year] = heading.slice(-10).split('.');
     if (day === undefined || month === undefined || year === undefined) throw noDate(heading);
     const match = compactDate.exec(year + month + day);
     if (match === null) throw noDate(heading);
-    const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    // setFullYear keeps years below 100 as they are; the constructor would add 1900.
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(y, m - 1, d);
-    if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) throw noDate(heading);
+    const date = CalendarDate.of(Number(match[1]), Number(match[2]), Number(match[3]));
+    if (date === undefined) throw noDate(heading);
     return date;
   },
 };

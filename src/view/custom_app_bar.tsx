@@ -52,15 +52,18 @@ function RefreshButton() {
   );
 }
 
-export function CustomAppBar() {
+export interface CustomAppBarProps {
+  /** After a failed load: choosing the location shown loads it again. */
+  readonly choosesShownAgain: boolean;
+}
+
+export function CustomAppBar({ choosesShownAgain }: CustomAppBarProps) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
 
   // A press before the sheet's code has arrived opens it once the code is there.
   const openFilter = () => filterSheetModule.whenLoaded(({ presentFilterSheet }) => void presentFilterSheet(model, l10n));
   const chooseLocation = (location: Location) => void model.loadWeekMenu(location, model.filterData, false);
-  // After a failed load, the location shown is loaded again when it is chosen.
-  const hasFailed = model.hasError && !model.isLoading;
   const chooseLanguage = (languageCode: string) => {
     const locale = supportedLocales.find((supported) => supported.languageCode === languageCode);
     if (locale !== undefined) void model.changeLocale(locale);
@@ -76,7 +79,7 @@ export function CustomAppBar() {
           value={model.location}
           icon={locationIcon}
           onChoose={chooseLocation}
-          choosesShownAgain={hasFailed}
+          choosesShownAgain={choosesShownAgain}
         />
         <AppBarDropdown
           className="ko-language-select"

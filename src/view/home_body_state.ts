@@ -19,6 +19,16 @@ export interface HomeBodyState {
    * the load's completion delay pays for drawing it.
    */
   readonly pagerWeek: WeekMenu | undefined;
+  /** The pager, if built, stands behind the indicator or the error text: drawn, but not to be reached. */
+  readonly isCovered: boolean;
+  /** The load's end is on screen: its day pages or the error text. */
+  readonly isSettled: boolean;
+  /** The pager's code is to be fetched: a load runs and the code is not there (a failed download is tried again). */
+  readonly wantsPagerCode: boolean;
+  /** The week the device keeps, offered under the error text; none when there is no offer. */
+  readonly offeredSavedWeek: WeekMenu | undefined;
+  /** After a failed load, choosing the location shown loads it again. */
+  readonly choosesShownAgain: boolean;
 }
 
 export interface HomeBodyInputs {
@@ -26,11 +36,26 @@ export interface HomeBodyInputs {
   readonly isLoading: boolean;
   readonly hasError: boolean;
   readonly weekMenu: WeekMenu | undefined;
+  readonly savedWeekMenu: WeekMenu | undefined;
   readonly pagerCode: 'loading' | 'loaded' | 'failed';
 }
 
-/** The one place that decides what the body shows. */
-export function homeBodyState({ hasStartedLoading, isLoading, hasError, weekMenu, pagerCode }: HomeBodyInputs): HomeBodyState {
+/** The one place that decides what the body, and the bar above it, make of the view model's state. */
+export function homeBodyState(inputs: HomeBodyInputs): HomeBodyState {
+  const { phase, pagerWeek } = phaseOf(inputs);
+  const isLoading = phase === HomeBodyPhase.Starting || inputs.isLoading;
+  return {
+    phase,
+    pagerWeek,
+    isCovered: phase !== HomeBodyPhase.ShowingWeek,
+    isSettled: phase === HomeBodyPhase.ShowingWeek || phase === HomeBodyPhase.Error,
+    wantsPagerCode: isLoading && inputs.pagerCode !== 'loaded',
+    offeredSavedWeek: phase === HomeBodyPhase.Error ? inputs.savedWeekMenu : undefined,
+    choosesShownAgain: inputs.hasError && !isLoading,
+  };
+}
+
+function phaseOf({ hasStartedLoading, isLoading, hasError, weekMenu, pagerCode }: HomeBodyInputs): Pick<HomeBodyState, 'phase' | 'pagerWeek'> {
   if (!hasStartedLoading) return { phase: HomeBodyPhase.Starting, pagerWeek: undefined };
   // A week without days has no page to show: it counts as no menu.
   const week = (isLoading || !hasError) && weekMenu !== undefined && weekMenu.dayMenus.length > 0 ? weekMenu : undefined;

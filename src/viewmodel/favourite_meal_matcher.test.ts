@@ -11,6 +11,7 @@ import { WeekMenu } from '../model/week_menu';
 import { FavouriteMeals } from '../store/favourite_meals';
 import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite_meal_matcher';
 import { filterWeekMenu } from './filter_week_menu';
+import { calendarDate } from '../test_support/calendar_dates';
 
 function meal(description: string, legend: [number, string][] = [], allergens: Allergen[] = []): MealItem {
   return new MealItem('Ausgabe 1', FoodCategory.Vegan2, '2,50 €', new MealDetails(description, new Map(legend), allergens, []));
@@ -82,9 +83,9 @@ describe('one dish, however it is written, is one favourite', () => {
 });
 
 describe('a day serves a favourite', () => {
-  const monday = new Date(2026, 11, 14);
+  const monday = calendarDate(2026, 12, 14);
   const withGluten = meal('Linsensuppe * mit Brot', [[0, 'A']], [Allergen.AGlutenGrains]);
-  const week = new WeekMenu(Location.Stadtmitte, 'de', monday, monday, [
+  const week = new WeekMenu(Location.Stadtmitte, 'de', new Date(2026, 11, 14, 7), monday, [
     new DayMenu(monday, new Map([['Ausgabe 1', 0]]), [new RestaurantItem('Ausgabe 1'), meal('Nudeln'), withGluten]),
   ]);
   const stored = FavouriteMeals.none().toggled('de', favouriteText(withGluten.details));

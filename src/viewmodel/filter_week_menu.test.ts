@@ -11,8 +11,9 @@ import { MealItem } from '../model/item/meal_item';
 import { RestaurantItem } from '../model/item/restaurant_item';
 import { WeekMenu } from '../model/week_menu';
 import { filterWeekMenu } from './filter_week_menu';
+import { calendarDate } from '../test_support/calendar_dates';
 
-const monday = new Date(2024, 5, 10);
+const monday = calendarDate(2024, 6, 10);
 
 function meal(restaurant: string, label: string, category: FoodCategory, allergens: Allergen[], additives: Additive[]) {
   return new MealItem(restaurant, category, '3,10 €', new MealDetails(label, new Map(), allergens, additives));
@@ -38,8 +39,8 @@ describe('filterWeekMenu', () => {
       meal('Grill', 'unknown', FoodCategory.Unknown, [Allergen.Unknown], [Additive.Unknown]),
     ],
   );
-  const closedDay = new DayMenu(new Date(2024, 5, 11), new Map(), []);
-  const lastDay = new DayMenu(new Date(2024, 5, 12), new Map([['Café', 0]]), [
+  const closedDay = new DayMenu(calendarDate(2024, 6, 11), new Map(), []);
+  const lastDay = new DayMenu(calendarDate(2024, 6, 12), new Map([['Café', 0]]), [
     new RestaurantItem('Café'),
     meal('Café', 'cake', FoodCategory.Vegetarian3, [Allergen.GMilkProducts], []),
   ]);

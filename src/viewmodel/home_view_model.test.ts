@@ -5,6 +5,7 @@ import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, enLocale, type Locale } from '../l10n/locale';
+import type { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import { MealDetails } from '../model/item/meal_details';
@@ -13,17 +14,18 @@ import { RestaurantItem } from '../model/item/restaurant_item';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
+import { calendarDate } from '../test_support/calendar_dates';
 import { ScriptedStore, settle } from './__fixtures__/scripted_store';
 import { HomeViewModel } from './home_view_model';
 
-const monday = new Date(2024, 5, 10);
+const monday = calendarDate(2024, 6, 10);
 
 function meal(restaurant: string, label: string, category: FoodCategory, allergens: Allergen[], additives: Additive[]) {
   return new MealItem(restaurant, category, '3,10 €', new MealDetails(label, new Map(), allergens, additives));
 }
 
 function simpleMenu(location: Location, languageCode = 'de'): WeekMenu {
-  return new WeekMenu(location, languageCode, monday, monday, [
+  return new WeekMenu(location, languageCode, monday.localMidnight(), monday, [
     new DayMenu(monday, new Map([['Mensa', 0]]), [
       new RestaurantItem('Mensa'),
       meal('Mensa', 'Suppe', FoodCategory.Vegan2, [], []),
@@ -358,7 +360,7 @@ describe('observers', () => {
 
 describe('a download overtaken by a load answered from the cache', () => {
   function downloaded(location: Location, dish = 'Eintopf'): WeekMenu {
-    const week = new WeekMenu(location, 'de', monday, monday, [
+    const week = new WeekMenu(location, 'de', monday.localMidnight(), monday, [
       new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', dish, FoodCategory.Beef6, [], [])]),
     ]);
     store.downloads.add(week);
@@ -500,7 +502,7 @@ describe('choices held by the view model', () => {
 
 describe('the saved week after a failed load', () => {
   const tuesday = new Date(2024, 5, 11, 12);
-  function savedWeek(languageCode: string, ...days: Date[]): WeekMenu {
+  function savedWeek(languageCode: string, ...days: CalendarDate[]): WeekMenu {
     return new WeekMenu(
       Location.Lichtwiese,
       languageCode,
@@ -515,9 +517,9 @@ describe('the saved week after a failed load', () => {
   });
 
   it.each<[string, boolean, WeekMenu | undefined]>([
-    ['a week with today in it', true, savedWeek('de', monday, new Date(2024, 5, 11))],
-    ['a week in the other language', true, savedWeek('en', new Date(2024, 5, 11))],
-    ['a week of later days only', true, savedWeek('de', new Date(2024, 5, 17))],
+    ['a week with today in it', true, savedWeek('de', monday, calendarDate(2024, 6, 11))],
+    ['a week in the other language', true, savedWeek('en', calendarDate(2024, 6, 11))],
+    ['a week of later days only', true, savedWeek('de', calendarDate(2024, 6, 17))],
     ['a week of past days only', false, savedWeek('de', monday)],
     ['nothing', false, undefined],
   ])('when the device keeps %s, is offered: %s', async (_, isOffered, saved) => {
@@ -534,7 +536,7 @@ describe('the saved week after a failed load', () => {
   });
 
   it('is shown filtered with its notice, which goes with the next successful load', async () => {
-    store.saved.set(Location.Lichtwiese, savedWeek('en', new Date(2024, 5, 11)));
+    store.saved.set(Location.Lichtwiese, savedWeek('en', calendarDate(2024, 6, 11)));
     await completeFirstLoad();
     void model.loadWeekMenu(undefined, new FilterData([FoodCategory.Vegan2], allergenValues, additiveValues), true);
     await store.answer('loadWeekMenu', Response.failure());

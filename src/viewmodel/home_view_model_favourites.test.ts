@@ -12,16 +12,17 @@ import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
 import { ScriptedStore, settle } from './__fixtures__/scripted_store';
 import { HomeViewModel } from './home_view_model';
+import { calendarDate } from '../test_support/calendar_dates';
 
 // The scripted store answers the menu loads; favourites go through the real store's methods,
 // into jsdom's localStorage as the web store keeps them.
 const storageKey = 'CapacitorStorage.favourite_meals_key';
-const monday = new Date(2026, 11, 14);
+const monday = calendarDate(2026, 12, 14);
 const soup = new MealItem('Ausgabe 1', FoodCategory.Vegan2, '2,50 €', new MealDetails('Linsensuppe *', new Map([[0, 'A']]), [], []));
 const soupInEnglish = new MealItem('Ausgabe 1', FoodCategory.Vegan2, '2,50 €', new MealDetails('Lentil soup *', new Map([[0, 'A']]), [], []));
 
 function week(languageCode: string, meal: MealItem): WeekMenu {
-  return new WeekMenu(Location.Stadtmitte, languageCode, monday, monday, [new DayMenu(monday, new Map([['Ausgabe 1', 0]]), [meal])]);
+  return new WeekMenu(Location.Stadtmitte, languageCode, new Date(2026, 11, 14, 7), monday, [new DayMenu(monday, new Map([['Ausgabe 1', 0]]), [meal])]);
 }
 
 let store: ScriptedStore;

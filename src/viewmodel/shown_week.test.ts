@@ -5,6 +5,7 @@ import { DayMenu } from '../model/day_menu';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
 import { WeekMenu } from '../model/week_menu';
+import { calendarDate } from '../test_support/calendar_dates';
 import { failureStands, nextShown, type Choice, type ShownWeek } from './shown_week';
 
 // A story of overlapping loads, one step a word:
@@ -20,11 +21,11 @@ const places = {
 } as const;
 type Place = keyof typeof places;
 
-const monday = new Date(2024, 5, 10);
+const monday = calendarDate(2024, 6, 10);
 
 function titledWeek(title: string, location: Location, languageCode: string): WeekMenu {
   const meal = new MealItem('Mensa', FoodCategory.Vegan2, '3,10 €', new MealDetails(title, new Map(), [], []));
-  return new WeekMenu(location, languageCode, monday, monday, [new DayMenu(monday, new Map([['Mensa', 0]]), [meal])]);
+  return new WeekMenu(location, languageCode, monday.localMidnight(), monday, [new DayMenu(monday, new Map([['Mensa', 0]]), [meal])]);
 }
 
 function titleOf(shown: ShownWeek | undefined): string {

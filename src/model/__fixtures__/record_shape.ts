@@ -33,7 +33,7 @@ export function listItemShape(item: ListItem) {
 
 export function dayMenuShape(dayMenu: DayMenu) {
   return {
-    dateTime: dayMenu.dateTime.getTime(),
+    dateTime: dayMenu.dateTime.toString(),
     restaurants: [...dayMenu.restaurants.entries()],
     items: dayMenu.items.map(listItemShape),
     isFiltered: dayMenu.isFiltered,
@@ -45,7 +45,7 @@ export function weekMenuShape(weekMenu: WeekMenu) {
     location: weekMenu.location,
     languageCode: weekMenu.languageCode,
     lastUpdate: weekMenu.lastUpdate.getTime(),
-    startDate: weekMenu.startDate.getTime(),
+    startDate: weekMenu.startDate.toString(),
     dayMenus: weekMenu.dayMenus.map(dayMenuShape),
   };
 }

@@ -1,9 +1,10 @@
 import { chevronBackCircle, chevronForwardCircle, funnel } from 'ionicons/icons';
+import type { CalendarDate } from '../../model/calendar_date';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { FavouriteDayMark } from '../favourite/favourite_day_mark';
 import { iconPaths, SvgIcon, type IconPath } from '../svg_icon';
-import { dayDateFormat } from './day_date_format';
+import { formatDayDate } from './day_date_format';
 import '../press_veil.css';
 import './day_menu.css';
 
@@ -23,7 +24,7 @@ function DayArrow({ icon, label, onTap }: { icon: readonly IconPath[]; label: st
 }
 
 export interface DayMenuHeaderProps {
-  readonly date: Date;
+  readonly date: CalendarDate;
   readonly isFiltered: boolean;
   readonly isToday: boolean;
   /** The day as filtered, for the favourite's mark. */
@@ -35,8 +36,8 @@ export interface DayMenuHeaderProps {
 export function DayMenuHeader({ date, isFiltered, isToday, dayMenu, onNextDay, onPreviousDay }: DayMenuHeaderProps) {
   const l10n = useAppLocalizations();
   const { languageCode } = useHomeViewModel().locale;
-  const formattedDate = dayDateFormat(languageCode).format(date);
-  const weekday = date.getDay();
+  const formattedDate = formatDayDate(languageCode, date);
+  const { weekday } = date;
 
   return (
     // The arrows and the heart are faded on the days other than today.

@@ -1,12 +1,12 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { colorOpacity, cssColor, palette, restaurantColorNames } from '../../colors';
+import type { CalendarDate } from '../../model/calendar_date';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
 import { buildItem } from '../item/build_item';
 import { ShownMenuAge } from '../saved_week/menu_age';
 import { DayMenuHeader } from './day_menu_header';
-import { isToday as isTodayAt } from './is_today';
 import { useHeaderFit } from './use_header_fit';
 import './day_menu.css';
 
@@ -36,15 +36,16 @@ export function _getRestaurantColor(index: number | undefined, isToday: boolean)
 
 export interface DayMenuListProps {
   readonly dayMenu: DayMenu;
-  readonly now: Date;
+  /** The phone's date the pages are built for. */
+  readonly today: CalendarDate;
   /** Whether rows just beyond the view are drawn as well, ready for scrolling; not on the first draw. */
   readonly drawsRowsBeyondView: boolean;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
 }
 
-export function DayMenuList({ dayMenu, now, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
-  const isToday = isTodayAt(dayMenu.dateTime, now);
+export function DayMenuList({ dayMenu, today, drawsRowsBeyondView, onNextDay, onPreviousDay }: DayMenuListProps) {
+  const isToday = dayMenu.dateTime.equals(today);
   const header = (
     <DayMenuHeader
       date={dayMenu.dateTime}

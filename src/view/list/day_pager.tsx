@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CalendarDate } from '../../model/calendar_date';
 import type { WeekMenu } from '../../model/week_menu';
 import { cancelPressFeedback } from '../press_feedback';
 import { ScreenPart } from '../screen_part';
@@ -7,7 +8,6 @@ import { DayMenuList } from './day_menu_list';
 import { firstPageIndex } from './first_page';
 import { PageController } from './page_controller';
 import { withPagesNear } from './pages_near';
-import { useLaterDayReturn } from './use_later_day_return';
 import './day_menu.css';
 import './day_pager.css';
 
@@ -22,23 +22,18 @@ const settleSteps = settledPreviousDay;
 
 export interface DayPagerProps {
   readonly weekMenu: WeekMenu;
+  /** The phone's date when the pager is built: it decides the first page and which page is today's. */
+  readonly today: CalendarDate;
   /** Built while its load completes, not yet on screen: the neighbours of the first page wait. */
   readonly isCovered: boolean;
   readonly onController: (controller: PageController) => void;
   readonly onNextDay: () => void;
   readonly onPreviousDay: () => void;
-  /** The app came back into view on a later day than the pages were built for. */
-  readonly onLaterDay: () => void;
 }
 
 /** One page per day; mounted anew after every load, so it opens at that load's first page. */
-export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPreviousDay, onLaterDay }: DayPagerProps) {
-  // The moment the pager is built decides the first page and which page is today's.
-  const [opening] = useState(() => {
-    const builtAt = new Date();
-    return { builtAt, firstPage: firstPageIndex(weekMenu, builtAt) };
-  });
-  useLaterDayReturn(opening.builtAt, onLaterDay);
+export function DayPager({ weekMenu, today, isCovered, onController, onNextDay, onPreviousDay }: DayPagerProps) {
+  const [opening] = useState(() => ({ today, firstPage: firstPageIndex(weekMenu, today) }));
 
   // Only the page in view can be reached or read; the others are inert until they come in. A page
   // the pager turns away from stays reachable until the turn is over, as it is still in view: a
@@ -113,7 +108,7 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
     <div ref={track} className="ko-day-pager">
       {weekMenu.dayMenus.map((dayMenu, index) => (
         <div
-          key={dayMenu.dateTime.getTime()}
+          key={dayMenu.dateTime.toString()}
           className={index === shownPage ? 'ko-day-slide ko-day-slide--shown' : 'ko-day-slide'}
           inert={index !== shownPage && !leavingPages.has(index)}
         >
@@ -121,7 +116,7 @@ export function DayPager({ weekMenu, isCovered, onController, onNextDay, onPrevi
             <ScreenPart>
               <DayMenuList
                 dayMenu={dayMenu}
-                now={opening.builtAt}
+                today={opening.today}
                 drawsRowsBeyondView={settled >= settledRowsBeyondView}
                 onNextDay={nextDay}
                 onPreviousDay={previousDay}

@@ -1,9 +1,9 @@
+import type { CalendarDate } from '../../model/calendar_date';
 import type { WeekMenu } from '../../model/week_menu';
-import { isToday } from './is_today';
 
 /** Monday 0 … Sunday 6. */
-function weekdayFromMonday(date: Date): number {
-  return (date.getDay() + 6) % 7;
+function weekdayFromMonday(date: CalendarDate): number {
+  return (date.weekday + 6) % 7;
 }
 
 /**
@@ -11,9 +11,9 @@ function weekdayFromMonday(date: Date): number {
  * weekday once the menu has begun (else its first day), held to the last day. An empty menu has
  * no pages and gives 0.
  */
-export function firstPageIndex(weekMenu: WeekMenu, now: Date): number {
-  const todayIndex = weekMenu.dayMenus.findIndex((dayMenu) => isToday(dayMenu.dateTime, now));
+export function firstPageIndex(weekMenu: WeekMenu, today: CalendarDate): number {
+  const todayIndex = weekMenu.dayMenus.findIndex((dayMenu) => dayMenu.dateTime.equals(today));
   if (todayIndex >= 0) return todayIndex;
-  const byWeekday = weekMenu.startDate.getTime() < now.getTime() ? weekdayFromMonday(now) : 0;
+  const byWeekday = weekMenu.startDate.daysUntil(today) >= 0 ? weekdayFromMonday(today) : 0;
   return Math.max(0, Math.min(byWeekday, weekMenu.dayMenus.length - 1));
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { CalendarDate } from '../../model/calendar_date';
 
 interface AgeFormats {
   readonly time: Intl.DateTimeFormat;
@@ -35,14 +36,6 @@ function joinedParts(format: Intl.DateTimeFormat, instant: Date): string {
     .join('');
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** Calendar days from `then` to `now` in local time, whatever the clock change between them. */
-function calendarDaysBetween(then: Date, now: Date): number {
-  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  return Math.round((day(now) - day(then)) / dayMs);
-}
-
 /** Days back that a weekday names without doubt: a week ago is that weekday again. */
 const daysNamedByWeekday = 6;
 
@@ -54,7 +47,7 @@ const daysNamedByWeekday = 6;
  */
 export function ageWords(l10n: AppLocalizations, languageCode: string, instant: Date, now: Date): string {
   const { time, weekday, date, dateWithYear } = formatsOf(languageCode);
-  const daysAgo = instant.getTime() > now.getTime() ? -1 : calendarDaysBetween(instant, now);
+  const daysAgo = instant.getTime() > now.getTime() ? -1 : CalendarDate.localDateOf(instant).daysUntil(CalendarDate.localDateOf(now));
   let day: string;
   if (daysAgo === 0) day = l10n.menuAgeToday;
   else if (daysAgo === 1) day = l10n.menuAgeYesterday;
