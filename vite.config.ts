@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import { chunkUrl } from './build/chunk_url.ts';
 import { themeStylesheet } from './build/theme_stylesheet.ts';
 import { contentSecurityPolicyMeta } from './build/csp.ts';
 import { offlineApp } from './build/offline_app.ts';
@@ -19,7 +20,7 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), themeStylesheet(), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), themeStylesheet(), chunkUrl(), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {

@@ -9,7 +9,6 @@ export const networkOnlyNavigations: readonly RegExp[] = [/^\/hochschulgastronom
 export function offlineApp(mode: string): Plugin[] {
   return VitePWA({
     strategies: 'generateSW',
-    registerType: 'autoUpdate',
     // src/register_service_worker.ts registers it, without the weight of workbox-window.
     injectRegister: false,
     // public/manifest.webmanifest is the one manifest.
@@ -21,8 +20,11 @@ export function offlineApp(mode: string): Plugin[] {
       globPatterns: ['**/*.{js,css,html,png,woff2,svg,webmanifest}'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [...networkOnlyNavigations],
-      skipWaiting: true,
-      clientsClaim: true,
+      // A new build's worker waits until no page of the old build is open: the old worker keeps
+      // answering the pages it started, with the old build's chunks still in the precache, and the
+      // new one takes over at the next start (its activation removes the old build's files).
+      skipWaiting: false,
+      clientsClaim: false,
       cleanupOutdatedCaches: true,
       // Only Vite's hashed output may skip revisions; the category pictures under assets/images keep their names.
       dontCacheBustURLsMatching: /^assets\/(?!images\/)/,

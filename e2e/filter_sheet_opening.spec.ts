@@ -4,7 +4,8 @@ import { expect, openApp, test, topBarButton, waitForDayPages } from './helpers.
 // The filter sheet slides up with its content, never empty: on the first open too, also when the
 // button is pressed before the content's code has arrived.
 
-const menuFilterCode = /\/assets\/filter_sheet-[^/]*\.(js|css)$/;
+// The sheet's code comes in the overlays' chunk, with Ionic's modal and the details dialog.
+const menuFilterCode = /\/assets\/overlays-[^/]*\.js$/;
 
 /** What the sheet showed in one frame in which it stood on screen. */
 interface SheetFrame {

@@ -188,12 +188,20 @@ export function currentDayHeading(page: Page): Locator {
   return currentDay(page).getByRole('heading', { level: 2 });
 }
 
-/** Waits until the app's service worker controls the page, so a reload without a network still starts the app. */
+/**
+ * Waits until the app's service worker controls the page, so a reload without a network still
+ * starts the app. The worker takes no page it did not start: on the first visit, the app starts
+ * again once the worker is active, and this waits for its day pages.
+ */
 export async function waitForServiceWorkerControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const isControlled = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
   });
+  if (isControlled) return;
+  await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await waitForDayPages(page);
 }
 
 /** Waits until a load has run its course and the day pages show. */

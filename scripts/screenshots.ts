@@ -95,6 +95,8 @@ interface Shot {
   readonly take: (page: Page) => Promise<void>;
   /** Sheets are placed by an animation that a forced finish puts back off screen. */
   readonly keepsAnimations?: boolean;
+  /** Taken while the code of the sheet and the dialog cannot be fetched. */
+  readonly withoutOverlayCode?: boolean;
 }
 
 const withoutPigs = new FilterData(
@@ -204,6 +206,24 @@ const shots: readonly Shot[] = [
     },
     keepsAnimations: true,
   },
+  {
+    name: 'filter-sheet-unavailable',
+    withoutOverlayCode: true,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
+      await page.getByRole('dialog', { name: 'Filter' }).waitFor();
+    },
+  },
+  {
+    name: 'meal-details-unavailable',
+    withoutOverlayCode: true,
+    take: async (page) => {
+      await waitForDayPages(page);
+      await page.locator('.ko-day-slide--shown .meal-item-card').first().tap();
+      await page.getByRole('dialog', { name: 'Details zum Gericht' }).waitFor();
+    },
+  },
   { name: 'insets-today', insets: true, take: waitForDayPages },
   {
     name: 'insets-day-end',
@@ -257,6 +277,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, shot.storage);
     }
+    if (shot.withoutOverlayCode === true) await context.route(/\/assets\/overlays-/, (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
     // The text size as a user sets it: the default font size, which lasts as long as this session.
     if (shot.textSize !== undefined) {

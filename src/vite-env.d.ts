@@ -10,3 +10,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The address of the chunk that `import()` of the same module loads (build/chunk_url.ts). */
+declare module '*?chunk-url' {
+  const url: string;
+  export default url;
+}

@@ -4,14 +4,14 @@ import { locationValues, LocationExtemsion, type Location } from '../enum/locati
 import { supportedLocales } from '../l10n/locale';
 import { useAppLocalizations, useHomeViewModel } from './app_context';
 import { AppBarDropdown } from './dropdown/app_bar_dropdown';
-import { afterFirstScreen, LazyModule } from './lazy_module';
+import { openOverlay } from './open_overlay';
+import { OverlayShape } from './overlay_stand_in';
 import { iconPaths, SvgIcon } from './svg_icon';
 import './a11y.css';
 import './custom_app_bar.css';
 import './press_veil.css';
 import './round_button.css';
 
-const filterSheetModule = afterFirstScreen.add(new LazyModule(() => import('./filter/filter_sheet')));
 const locationIcon = iconPaths(locationSharp);
 const languageIcon = iconPaths(globeOutline);
 const refreshIcon = iconPaths(refresh);
@@ -61,8 +61,8 @@ export function CustomAppBar({ choosesShownAgain }: CustomAppBarProps) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
 
-  // A press before the sheet's code has arrived opens it once the code is there.
-  const openFilter = () => filterSheetModule.whenLoaded(({ presentFilterSheet }) => void presentFilterSheet(model, l10n));
+  const openFilter = () =>
+    openOverlay(({ presentFilterSheet }) => presentFilterSheet(model, l10n), { shape: OverlayShape.Sheet, label: l10n.filter, text: l10n.error });
   const chooseLocation = (location: Location) => void model.loadWeekMenu(location, model.filterData, false);
   const chooseLanguage = (languageCode: string) => {
     const locale = supportedLocales.find((supported) => supported.languageCode === languageCode);

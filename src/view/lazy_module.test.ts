@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeldModules, LazyModule } from './lazy_module';
+import { freshChunkUrl, HeldModules, LazyModule } from './lazy_module';
 
 /** An import whose outcome the test decides, counting how often it was started. */
 class ControlledImport<T> {
@@ -44,42 +44,58 @@ describe('LazyModule', () => {
     expect(download.starts).toBe(1);
   });
 
-  it('reports a failed download, and downloads again on the next request', async () => {
+  it('after a failed download, tries again under a new retry number each time, and keeps what arrives', async () => {
     const download = new ControlledImport<typeof pagerModule>();
-    const lazyModule = new LazyModule(download.importModule);
-    const states: boolean[] = [];
-    lazyModule.subscribe(() => states.push(lazyModule.hasFailed));
+    const downloadAgain = new ControlledImport<typeof pagerModule>();
+    const retries: number[] = [];
+    const lazyModule = new LazyModule(download.importModule, (retry) => {
+      retries.push(retry);
+      return downloadAgain.importModule();
+    });
+    // What a view drawn from the module's state shows after each notification.
+    const shown: string[] = [];
+    lazyModule.subscribe(() => shown.push(lazyModule.module !== undefined ? 'module' : lazyModule.hasFailed ? 'failed' : 'loading'));
 
-    const failed = lazyModule.load();
+    const first = lazyModule.load();
     download.fail();
-    await failed;
-    expect(lazyModule.hasFailed).toBe(true);
-    expect(lazyModule.module).toBeUndefined();
+    await first;
+    const second = lazyModule.load();
+    downloadAgain.fail();
+    await second;
+    const third = lazyModule.load();
+    expect(lazyModule.load()).toBe(third);
+    downloadAgain.arrive(pagerModule);
+    await third;
+    await lazyModule.load();
 
-    const retried = lazyModule.load();
-    expect(lazyModule.hasFailed).toBe(false);
-    download.arrive(pagerModule);
-    await retried;
-
-    expect(download.starts).toBe(2);
+    expect(download.starts).toBe(1);
+    expect(retries).toEqual([1, 2]);
+    expect(shown).toEqual(['failed', 'loading', 'failed', 'loading', 'module']);
     expect(lazyModule.module).toBe(pagerModule);
-    expect(states).toEqual([true, false, false]);
   });
 
-  it('runs what waits for the module once it is there, and nothing when its download fails', async () => {
+  it('answers every request waiting for a download that fails with its failure, and the next request with the module', async () => {
     const download = new ControlledImport<typeof pagerModule>();
     const lazyModule = new LazyModule(download.importModule);
-    const used: unknown[] = [];
+    const outcomes: string[] = [];
+    const request = (name: string) =>
+      lazyModule.whenLoaded(
+        (module) => outcomes.push(`${name}: ${module.name}`),
+        () => outcomes.push(`${name}: failed`),
+      );
 
-    lazyModule.whenLoaded((module) => used.push(module));
+    request('first tap');
+    request('second tap');
     download.fail();
     await lazyModule.load();
-    expect(used).toEqual([]);
+    expect(outcomes).toEqual(['first tap: failed', 'second tap: failed']);
 
-    lazyModule.whenLoaded((module) => used.push(module));
+    request('later tap');
+    await Promise.resolve();
+    expect(outcomes).toHaveLength(2);
     download.arrive(pagerModule);
     await lazyModule.load();
-    expect(used).toEqual([pagerModule]);
+    expect(outcomes).toEqual(['first tap: failed', 'second tap: failed', 'later tap: pager']);
   });
 
   it('stops telling a listener once it has unsubscribed', async () => {
@@ -113,5 +129,18 @@ describe('HeldModules', () => {
     expect([dialog.starts, filter.starts, later.starts]).toEqual([1, 1, 1]);
     void dialogModule.load();
     expect(dialog.starts).toBe(1);
+  });
+});
+
+describe('freshChunkUrl', () => {
+  const chunk = 'http://localhost:3000/assets/overlays-DPjG5Lm4.js';
+
+  it.each([
+    [chunk, 1, 'http://localhost:3000/assets/overlays-DPjG5Lm4.js?retry=1'],
+    [chunk, 2, 'http://localhost:3000/assets/overlays-DPjG5Lm4.js?retry=2'],
+    ['/src/view/overlays.ts', 1, 'http://localhost:3000/src/view/overlays.ts?retry=1'],
+    ['/src/view/overlays.ts?v=3', 4, 'http://localhost:3000/src/view/overlays.ts?v=3&retry=4'],
+  ])('gives %s, retry %i, the address %s: the same file under a new address', (chunkUrl, retry, fresh) => {
+    expect(freshChunkUrl(chunkUrl, retry)).toBe(fresh);
   });
 });

@@ -4,29 +4,40 @@ import { useSyncExternalStore } from 'react';
  * A module fetched when first asked for. Unlike React.lazy, drawing with it never suspends: a
  * component shows something else until the module is there, and one that arrived before it was
  * needed is drawn at once, without the reveal delay React gives content behind a fallback.
+ *
+ * After a failed download the next request tries again through `importAgain`, given the number of
+ * the retry: some engines keep a failed import for the page's life, so a retry of the same address
+ * would fail at once without asking the network (see `lazyChunk`).
  */
 export class LazyModule<T> {
   #module: T | undefined;
   #hasFailed = false;
   #loading: Promise<void> | undefined;
+  #retries = 0;
   readonly #listeners = new Set<() => void>();
   readonly #importModule: () => Promise<T>;
+  readonly #importAgain: (retry: number) => Promise<T>;
 
-  constructor(importModule: () => Promise<T>) {
+  constructor(importModule: () => Promise<T>, importAgain: (retry: number) => Promise<T> = importModule) {
     this.#importModule = importModule;
+    this.#importAgain = importAgain;
   }
 
   /** Starts the download unless it runs or is done; after a failure, tries again. */
   load(): Promise<void> {
     if (this.#loading !== undefined) return this.#loading;
+    let download: Promise<T>;
     if (this.#hasFailed) {
       this.#hasFailed = false;
+      this.#retries += 1;
+      download = this.#importAgain(this.#retries);
       this.#notify();
+    } else {
+      download = this.#importModule();
     }
-    this.#loading = this.#importModule().then(
+    this.#loading = download.then(
       (module) => {
         this.#module = module;
-        this.#hasFailed = false;
         this.#notify();
       },
       () => {
@@ -38,10 +49,14 @@ export class LazyModule<T> {
     return this.#loading;
   }
 
-  /** Runs `use` once the module is there, fetching it if need be; not at all if the download fails. */
-  whenLoaded(use: (module: T) => void): void {
+  /**
+   * Runs `use` once the module is there, fetching it if need be (after a failure, again); runs
+   * `fail` instead if that download fails.
+   */
+  whenLoaded(use: (module: T) => void, fail: () => void): void {
     void this.load().then(() => {
       if (this.#module !== undefined) use(this.#module);
+      else fail();
     });
   }
 
@@ -64,6 +79,23 @@ export class LazyModule<T> {
   #notify(): void {
     for (const listener of this.#listeners) listener();
   }
+}
+
+/** An address of `chunkUrl` that no earlier import of the page has used. */
+export function freshChunkUrl(chunkUrl: string, retry: number): string {
+  const url = new URL(chunkUrl, document.baseURI);
+  url.searchParams.set('retry', String(retry));
+  return url.href;
+}
+
+/**
+ * A module of a chunk of its own (`chunkUrl`, from `import url from './x?chunk-url'`): the first
+ * download goes through `importModule`, Vite's import with its preloads; each retry imports the same
+ * built file under a fresh address. The chunk carries its styles in its code, and its static imports
+ * are chunks the first screen has loaded, so the fresh address brings everything it lacked.
+ */
+export function lazyChunk<T>(importModule: () => Promise<T>, chunkUrl: string): LazyModule<T> {
+  return new LazyModule(importModule, (retry) => import(/* @vite-ignore */ freshChunkUrl(chunkUrl, retry)) as Promise<T>);
 }
 
 export interface LazyModuleState<T> {

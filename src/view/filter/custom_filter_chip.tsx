@@ -1,7 +1,10 @@
 import { checkmarkCircle } from 'ionicons/icons';
+import { addStyles } from '../chunk_styles';
 import { iconPaths, SvgIcon } from '../svg_icon';
 import '../press_veil.css';
-import './custom_filter_chip.css';
+import customFilterChipStyles from './custom_filter_chip.css?inline';
+
+addStyles(customFilterChipStyles);
 
 const checkMark = iconPaths(checkmarkCircle);
 

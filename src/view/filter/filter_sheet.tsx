@@ -1,9 +1,12 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HomeViewModel } from '../../viewmodel/home_view_model';
 import { AppContextProvider } from '../app_context';
+import { addStyles } from '../chunk_styles';
 import { presentOverlay } from '../overlay';
 import { MenuFilter } from './menu_filter';
-import './filter_sheet.css';
+import filterSheetStyles from './filter_sheet.css?inline';
+
+addStyles(filterSheetStyles);
 
 /**
  * The filter screen as a bottom sheet, starting from the model's filter. With one height besides

@@ -5,6 +5,7 @@ import { FoodCategoryExtemsion } from '../../enum/category';
 import { FilterData } from '../../model/filter_data';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
+import { addStyles } from '../chunk_styles';
 import { CustomFilterChip } from './custom_filter_chip';
 import {
   FilterWorkingCopy,
@@ -15,7 +16,9 @@ import {
 } from './filter_working_copy';
 import '../press_veil.css';
 import '../raised_button.css';
-import './menu_filter.css';
+import menuFilterStyles from './menu_filter.css?inline';
+
+addStyles(menuFilterStyles);
 
 function ChipGroup({ heading, children }: { heading: string; children: ReactNode }) {
   const headingId = useId();

@@ -1,9 +1,12 @@
 import type { MealItem } from '../../../model/item/meal_item';
+import { addStyles } from '../../chunk_styles';
 import { FavouriteToggle } from '../../favourite/favourite_toggle';
 import { DescriptionRow } from './description_row';
 import { LegendDetails } from './legend_details';
 import { PriceRow } from './price_row';
-import './custom_dialog.css';
+import customDialogStyles from './custom_dialog.css?inline';
+
+addStyles(customDialogStyles);
 
 export function CustomDialog({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
   return (

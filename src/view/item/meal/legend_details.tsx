@@ -4,7 +4,10 @@ import { AllergenExtemsion } from '../../../enum/allergen';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { extractAdditives, extractAllergens, MealDetailsExtension } from '../../../utils/string';
 import { useAppLocalizations } from '../../app_context';
-import './legend_details.css';
+import { addStyles } from '../../chunk_styles';
+import legendDetailsStyles from './legend_details.css?inline';
+
+addStyles(legendDetailsStyles);
 
 export function _buildEntry(code: string, name: string): ReactElement {
   return (

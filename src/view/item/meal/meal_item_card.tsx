@@ -3,7 +3,8 @@ import { FoodCategory, FoodCategoryExtemsion } from '../../../enum/category';
 import type { MealItem } from '../../../model/item/meal_item';
 import { useAppLocalizations, useHomeViewModel } from '../../app_context';
 import { FavouriteMark } from '../../favourite/favourite_mark';
-import { afterFirstScreen, LazyModule } from '../../lazy_module';
+import { openOverlay } from '../../open_overlay';
+import { OverlayShape } from '../../overlay_stand_in';
 import { DescriptionRow } from './description_row';
 import { LegendRow } from './legend_row';
 import { PriceRow } from './price_row';
@@ -11,17 +12,18 @@ import '../../a11y.css';
 import '../../press_veil.css';
 import './meal_item_card.css';
 
-const mealDetailsModule = afterFirstScreen.add(new LazyModule(() => import('./meal_details_overlay')));
-
 export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
   const isFavourite = model.isFavouriteMeal(mealItem);
   const category = mealItem.foodCategory === FoodCategory.Unknown ? undefined : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
 
-  // A tap before the dialog's code has arrived opens the dialog as soon as it is there.
   const openDialog = () =>
-    mealDetailsModule.whenLoaded(({ presentMealDetails }) => void presentMealDetails(model, l10n, mealItem, restaurantColor));
+    openOverlay(({ presentMealDetails }) => presentMealDetails(model, l10n, mealItem, restaurantColor), {
+      shape: OverlayShape.Dialog,
+      label: l10n.mealDetails,
+      text: l10n.error,
+    });
 
   // Its name is put together from parts that each keep their language: whether it is a favourite,
   // the description (the page's) with its marks spoken (the app's), the category, the price.
