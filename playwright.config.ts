@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { e2eBaseUrl, e2ePort } from './e2e/days.ts';
 import { buildCommand, buildEnv, builtForRunsVariable, previewCommand, previewEnv } from './e2e/preview_server.ts';
+import { chromiumPath } from './e2e/test_tools.ts';
 
 const serialTests = /(\.serial|\/faults)\.spec\.ts$/;
 const webkitTests = /\/webkit\/.*\.spec\.ts$/;
@@ -25,7 +26,7 @@ export default defineConfig({
   use: {
     baseURL: e2eBaseUrl,
     browserName: 'chromium',
-    launchOptions: { executablePath: process.env.KANTEL_CHROMIUM ?? '/usr/bin/chromium' },
+    launchOptions: { executablePath: chromiumPath },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,

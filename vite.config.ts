@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'art/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'deploy/**/*.test.ts', 'art/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       // Capacitor's core and the plugins that register with it go through Vite too, so a test can load
       // them afresh inside a faked phone shell.
       server: { deps: { inline: [/@capacitor\//] } },

@@ -3,6 +3,8 @@
 // KANTEL_E2E_PORT lets two checkouts run their browser tests at the same time.
 export const e2ePort = Number(process.env.KANTEL_E2E_PORT ?? 4273);
 export const e2eBaseUrl = `http://127.0.0.1:${e2ePort}`;
+/** The port of the nginx that the deployment tests start (e2e/nginx.spec.ts). */
+export const nginxPort = Number(process.env.KANTEL_NGINX_PORT ?? 4283);
 
 export interface TestDay {
   /** The browser's fixed clock, in the tests' time zone (Europe/Berlin, winter time). */
