@@ -7,7 +7,7 @@ import { CalendarDate } from '../model/calendar_date';
 import { MealItem } from '../model/item/meal_item';
 import type { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
-import { startPageServer, type PageServer } from './__fixtures__/page_server';
+import { startPageServer, type PageServer } from '../test_support/page_server';
 import { KantelApi } from './kantel_api';
 import { trimText } from './trim_text';
 

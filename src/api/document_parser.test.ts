@@ -4,7 +4,7 @@ import { Location } from '../enum/location';
 import { DayMenu } from '../model/day_menu';
 import { RestaurantItem } from '../model/item/restaurant_item';
 import { WeekMenu } from '../model/week_menu';
-import { Additive, Allergen, comparable, fixtureDocument, meal } from './__fixtures__/read_fixture';
+import { Additive, Allergen, comparable, fixtureDocument, meal } from '../test_support/menu_pages';
 import { DocumentParser } from './kantel_api';
 import { calendarDate } from '../test_support/calendar_dates';
 

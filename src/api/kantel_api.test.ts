@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../enum/location';
 import type { Response } from '../model/response';
-import { comparable, fixtureDocument, fixtureText } from './__fixtures__/read_fixture';
-import { answer, closedPortUrl, startPageServer, type PageServer } from './__fixtures__/page_server';
+import { comparable, fixtureDocument, fixtureText } from '../test_support/menu_pages';
+import { answer, closedPortUrl, startPageServer, type PageServer } from '../test_support/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
 
 const servers: PageServer[] = [];

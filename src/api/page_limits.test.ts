@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Location } from '../enum/location';
 import { PageLimits } from '../model/page_limits';
-import { fixtureText } from './__fixtures__/read_fixture';
-import { answer, startPageServer } from './__fixtures__/page_server';
+import { fixtureText } from '../test_support/menu_pages';
+import { answer, startPageServer } from '../test_support/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
 import { nestsDeeperThan } from './nesting_depth';
 

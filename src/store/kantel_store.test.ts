@@ -5,7 +5,7 @@ import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { deLocale, enLocale } from '../l10n/locale';
-import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import { filterDataShape, weekMenuShape } from '../test_support/record_shape';
 import type { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';

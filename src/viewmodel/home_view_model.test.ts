@@ -15,7 +15,7 @@ import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
 import { calendarDate } from '../test_support/calendar_dates';
-import { ScriptedStore, settle } from './__fixtures__/scripted_store';
+import { ScriptedStore, settle } from '../test_support/scripted_store';
 import { HomeViewModel } from './home_view_model';
 
 const monday = calendarDate(2024, 6, 10);

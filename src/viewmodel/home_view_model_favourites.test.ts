@@ -10,7 +10,7 @@ import { MealItem } from '../model/item/meal_item';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
-import { ScriptedStore, settle } from './__fixtures__/scripted_store';
+import { ScriptedStore, settle } from '../test_support/scripted_store';
 import { HomeViewModel } from './home_view_model';
 import { calendarDate } from '../test_support/calendar_dates';
 

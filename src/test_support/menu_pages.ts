@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Additive } from '../../enum/additive';
-import { Allergen } from '../../enum/allergen';
-import type { FoodCategory } from '../../enum/category';
-import { MealDetails } from '../../model/item/meal_details';
-import { MealItem } from '../../model/item/meal_item';
-import type { WeekMenu } from '../../model/week_menu';
-import { weekMenuShape } from '../../model/__fixtures__/record_shape';
+import { Additive } from '../enum/additive';
+import { Allergen } from '../enum/allergen';
+import type { FoodCategory } from '../enum/category';
+import { MealDetails } from '../model/item/meal_details';
+import { MealItem } from '../model/item/meal_item';
+import type { WeekMenu } from '../model/week_menu';
+import { weekMenuShape } from './record_shape';
 
 export function fixtureText(name: string): string {
-  return readFileSync(join(import.meta.dirname, name), 'utf8');
+  return readFileSync(join(import.meta.dirname, '../api/__fixtures__', name), 'utf8');
 }
 
 export function fixtureDocument(name: string): Document {
