@@ -80,7 +80,7 @@ const cases: [string, Listener, string | undefined, WaitOut?][] = [
   ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
   ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
   ['a UTF-8 page named only in the header', answer(200, utf8(page('')), { 'Content-Type': 'text/html; charset=utf-8' }), 'Gemüse'],
-  ['a 404 carrying a whole menu', answer(404, fixtureText('full_week.html'), html), undefined],
+  ['a 404 carrying a whole menu', answer(404, fixtureText('full_week'), html), undefined],
   [
     'a redirect',
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),

@@ -87,11 +87,11 @@ describe('nestsDeeperThan', () => {
   });
 
   it('finds the fixtures and the demo pages shallow', () => {
-    expect(nestsDeeperThan(fixtureText('full_week.html'), 20)).toBe(false);
+    expect(nestsDeeperThan(fixtureText('full_week'), 20)).toBe(false);
   });
 
   it('makes the client refuse a page nested too deep, unparsed', async () => {
-    const fullWeek = fixtureText('full_week.html');
+    const fullWeek = fixtureText('full_week');
     const server = await startPageServer((req, res) => {
       const depth = req.url?.startsWith('/en/') === true ? PageLimits.mostDepth + 1 : PageLimits.mostDepth - 20;
       answer(200, fullWeek.replace('<body>', `<body>${'<div>'.repeat(depth)}`), { 'Content-Type': 'text/html; charset=utf-8' })(req, res);
