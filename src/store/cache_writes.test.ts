@@ -1,42 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Location } from '../enum/location';
+import { storySteps } from '../test_support/load_stories';
 import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten, type CacheWrites } from './cache_writes';
 
-// A story of overlapping loads at the store, one step a word:
-//   A, B, E   a load begins for Stadtmitte in German, Dieburg in German, Stadtmitte in English;
-//             loads are numbered 1, 2, … as they begin
-//   de, en    that language is chosen (and kept) without a load
-//   dN        load N's download lands
-//   cN        load N is answered from the cache, which the rule never hears of
-const places = {
-  A: [Location.Stadtmitte, 'de'],
-  B: [Location.Dieburg, 'de'],
-  E: [Location.Stadtmitte, 'en'],
-} as const;
-type Place = keyof typeof places;
-
-/** The downloads written, in the order of their writes. */
+// Stories of loads, one step a word, as src/test_support/load_stories.ts reads them ("A A d2 d1").
+/** The downloads of the story written, in the order of their writes; an answer from the cache never reaches the rule. */
 function writtenIn(story: string): string {
-  const placeOfLoad: Place[] = [];
   let writes: CacheWrites = noCacheWrites;
   const written: string[] = [];
-  for (const step of story.split(' ')) {
-    if (step in places) {
-      const place = step as Place;
-      writes = loadBegun(writes, places[place][1]);
-      placeOfLoad[writes.loadsBegun - 1] = place;
-    } else if (step === 'de' || step === 'en') {
-      writes = languageChosen(writes, step);
-    } else if (step.startsWith('d')) {
-      const load = Number(step.slice(1));
-      const place = placeOfLoad[load - 1];
-      if (place === undefined) throw new Error(`${step}: no load ${load} has begun`);
-      const [location, languageCode] = places[place];
-      const download = { location, languageCode, load };
-      if (!isWritten(writes, download)) continue;
-      writes = withWritten(writes, download);
-      written.push(step);
-    }
+  for (const step of storySteps(story)) {
+    if (step.kind === 'start') writes = loadBegun(writes, step.place.languageCode);
+    if (step.kind === 'language') writes = languageChosen(writes, step.languageCode);
+    if (step.kind !== 'download') continue;
+    const download = { ...step.place, load: step.load };
+    if (!isWritten(writes, download)) continue;
+    writes = withWritten(writes, download);
+    written.push(step.word);
   }
   return written.length === 0 ? 'nothing' : written.join(' ');
 }

@@ -6,21 +6,11 @@ import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
 import { WeekMenu } from '../model/week_menu';
 import { calendarDate } from '../test_support/calendar_dates';
+import { storySteps } from '../test_support/load_stories';
 import { failureStands, nextShown, type Choice, type ShownWeek } from './shown_week';
 
-// A story of overlapping loads, one step a word:
-//   A, B, E   a load starts for Stadtmitte in German, Dieburg in German, Stadtmitte in English,
-//             and that becomes the choice in force; loads are numbered 1, 2, … as they start
-//   cN, dN    load N's answer arrives from the cache, or downloaded
-//   fN        load N fails: no week
+// Stories of loads, one step a word, as src/test_support/load_stories.ts reads them ("A A d2 d1").
 // Each week answered is titled by its step ("d1"), so that any two can be told apart.
-const places = {
-  A: [Location.Stadtmitte, 'de'],
-  B: [Location.Dieburg, 'de'],
-  E: [Location.Stadtmitte, 'en'],
-} as const;
-type Place = keyof typeof places;
-
 const monday = calendarDate(2024, 6, 10);
 
 function titledWeek(title: string, location: Location, languageCode: string): WeekMenu {
@@ -35,23 +25,14 @@ function titleOf(shown: ShownWeek | undefined): string {
 
 /** Plays the story through the rules as the view model wires them; the week shown and the choice at its end. */
 function play(story: string): { shown: ShownWeek | undefined; choice: Choice } {
-  const placeOfLoad: Place[] = [];
   let shown: ShownWeek | undefined;
   let choice: Choice = { location: undefined, languageCode: 'de', newestLoad: 0 };
-  for (const step of story.split(' ')) {
-    if (step in places) {
-      placeOfLoad.push(step as Place);
-      const [location, languageCode] = places[step as Place];
-      choice = { location, languageCode, newestLoad: placeOfLoad.length };
-      continue;
-    }
-    const load = Number(step.slice(1));
-    const place = placeOfLoad[load - 1];
-    if (place === undefined) throw new Error(`${step}: no load ${load} has started`);
-    if (step.startsWith('f')) continue;
-    const [location, languageCode] = places[place];
-    const answer = { weekMenu: titledWeek(step, location, languageCode), location, languageCode, wasDownloaded: step.startsWith('d'), load };
-    shown = nextShown(shown, answer, choice);
+  for (const step of storySteps(story)) {
+    if (step.kind === 'start') choice = { ...step.place, newestLoad: step.load };
+    if (step.kind !== 'cache' && step.kind !== 'download') continue;
+    const { location, languageCode } = step.place;
+    const weekMenu = titledWeek(step.word, location, languageCode);
+    shown = nextShown(shown, { weekMenu, location, languageCode, wasDownloaded: step.kind === 'download', load: step.load }, choice);
   }
   return { shown, choice };
 }
