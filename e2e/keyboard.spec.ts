@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { contrastRatio } from '../scripts/contrast_table.ts';
+import { contrastRatio } from '../src/theme/contrast_ratio.ts';
 import { readDays, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
 import { currentDay, currentDayHeading, expect, openAndSettle, openApp, openModal, test, topBarButton, waitForDayPages } from './helpers.ts';
 

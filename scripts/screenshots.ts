@@ -90,6 +90,8 @@ interface Shot {
   readonly textSize?: number;
   /** Taken as on a phone whose notch and home indicator cover the screen's edges. */
   readonly insets?: boolean;
+  /** The device asks for more contrast, or draws in its own system colours. */
+  readonly contrast?: 'more' | 'forced colours';
   readonly storage?: Record<string, string>;
   readonly before?: () => Promise<void>;
   readonly take: (page: Page) => Promise<void>;
@@ -107,6 +109,13 @@ const withoutPigs = new FilterData(
 
 // Stadtmitte's lentil soup, served every day, kept as a favourite.
 const favouriteSoup = { 'CapacitorStorage.favourite_meals_key': JSON.stringify({ de: ['linsensuppe mit brot'], en: [] }) };
+
+async function openFilterSheet(page: Page): Promise<void> {
+  await waitForDayPages(page);
+  await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
+  await page.waitForTimeout(1000);
+}
 
 const shots: readonly Shot[] = [
   { name: 'today', take: waitForDayPages },
@@ -196,16 +205,12 @@ const shots: readonly Shot[] = [
       await page.waitForTimeout(500);
     },
   },
-  {
-    name: 'filter-sheet',
-    take: async (page) => {
-      await waitForDayPages(page);
-      await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
-      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
-      await page.waitForTimeout(1000);
-    },
-    keepsAnimations: true,
-  },
+  { name: 'filter-sheet', take: openFilterSheet, keepsAnimations: true },
+  // A favourite, so that the heart beside a price tab shows too.
+  { name: 'more-contrast', contrast: 'more', storage: favouriteSoup, take: waitForDayPages },
+  { name: 'more-contrast-filter-sheet', contrast: 'more', take: openFilterSheet, keepsAnimations: true },
+  { name: 'forced-colours', contrast: 'forced colours', storage: favouriteSoup, take: waitForDayPages },
+  { name: 'forced-colours-filter-sheet', contrast: 'forced colours', take: openFilterSheet, keepsAnimations: true },
   {
     name: 'filter-sheet-unavailable',
     withoutOverlayCode: true,
@@ -268,6 +273,8 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     hasTouch: true,
     isMobile: true,
     colorScheme: scheme,
+    contrast: shot.contrast === 'more' ? 'more' : 'no-preference',
+    forcedColors: shot.contrast === 'forced colours' ? 'active' : 'none',
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
   });
