@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
-import { contrastRatio, shortContrastPairs } from '../scripts/contrast_table.ts';
+import { shortContrastPairs } from '../scripts/contrast_table.ts';
+import { contrastRatio } from '../src/theme/contrast_ratio.ts';
 import {
   currentDay,
   dropdown,

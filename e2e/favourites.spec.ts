@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 import { writeJson } from '../src/model/json_writer.ts';
-import { contrastRatio, relativeLuminance } from '../scripts/contrast_table.ts';
+import { contrastRatio, relativeLuminance } from '../src/theme/contrast_ratio.ts';
 import { lentilSoup } from './expectations.ts';
 import { choose, currentDay, currentDayHeading, expect, openApp, openModal, test, waitForDayPages, waitForServiceWorkerControl } from './helpers.ts';
 

@@ -1,12 +1,13 @@
 // The WebKit tests' fixtures: one browser per worker (Xvfb, WebKitWebDriver and a MiniBrowser
 // session), and for each test its own origin in front of the preview server and a check that
-// the page reported no script errors. The browser takes the device's light or dark setting and
-// its time zone at its start, so a test in dark mode or in another zone gets a browser of its own.
+// the page reported no script errors. The browser takes the device's light or dark setting, its
+// time zone and its contrast at its start, so a test in dark mode, in another zone or at more
+// contrast gets a browser of its own.
 import { test as base, expect } from '@playwright/test';
 import { e2eBaseUrl, wednesday } from '../days.ts';
 import { addDemoFault, type FaultRule } from '../demo_control.ts';
 import { WebKitApp } from './app.ts';
-import { openWebKitSession, type ColorScheme } from './session.ts';
+import { openWebKitSession, type ColorScheme, type DeviceContrast } from './session.ts';
 import { problemsKey } from './start_script.ts';
 import { openTestOrigin } from './test_origin.ts';
 
@@ -19,6 +20,8 @@ export interface WebKitTestFixtures {
   deviceScheme: ColorScheme;
   /** The device's time zone. */
   deviceTimeZone: string;
+  /** Whether the device asks for more contrast. */
+  deviceContrast: DeviceContrast;
   webkit: WebdriverIO.Browser;
   app: WebKitApp;
   /** Fault rules of the demo site: the tests that run beside them all share them. */
@@ -45,12 +48,13 @@ export const test = base.extend<WebKitTestFixtures, WebKitWorkerFixtures>({
   ],
   deviceScheme: ['light', { option: true }],
   deviceTimeZone: ['Europe/Berlin', { option: true }],
-  webkit: async ({ deviceScheme, deviceTimeZone, lightWebKit }, use) => {
-    if (deviceScheme === 'light' && deviceTimeZone === 'Europe/Berlin') {
+  deviceContrast: ['standard', { option: true }],
+  webkit: async ({ deviceScheme, deviceTimeZone, deviceContrast, lightWebKit }, use) => {
+    if (deviceScheme === 'light' && deviceTimeZone === 'Europe/Berlin' && deviceContrast === 'standard') {
       await use(lightWebKit);
       return;
     }
-    const session = await openWebKitSession(deviceScheme, deviceTimeZone);
+    const session = await openWebKitSession(deviceScheme, deviceTimeZone, deviceContrast);
     try {
       await use(session.browser);
     } finally {

@@ -7,6 +7,9 @@ import { startXServer } from './x_server.ts';
 
 export type ColorScheme = 'light' | 'dark';
 
+/** Whether the device asks for more contrast, as GTK's high-contrast theme does. */
+export type DeviceContrast = 'standard' | 'more';
+
 export const viewport = { width: 390, height: 844 } as const;
 const deviceScaleFactor = 2;
 
@@ -40,8 +43,8 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-/** A browser in the device's light or dark setting, on a phone set to the time zone (Berlin's unless told). */
-export async function openWebKitSession(colorScheme: ColorScheme, timeZone = 'Europe/Berlin'): Promise<WebKitSession> {
+/** A browser in the device's light or dark setting, on a phone set to the time zone (Berlin's unless told), asking for more contrast or not. */
+export async function openWebKitSession(colorScheme: ColorScheme, timeZone = 'Europe/Berlin', contrast: DeviceContrast = 'standard'): Promise<WebKitSession> {
   const binary = miniBrowserPath();
   const xServer = await startXServer(viewport.width * deviceScaleFactor, viewport.height * deviceScaleFactor);
   const stops: (() => Promise<void>)[] = [() => xServer.stop()];
@@ -57,6 +60,8 @@ export async function openWebKitSession(colorScheme: ColorScheme, timeZone = 'Eu
       // Without a GPU the DMA-BUF renderer draws a frame or two a second for the first seconds of
       // every page, which holds back every animation frame the app waits for.
       WEBKIT_DISABLE_DMABUF_RENDERER: '1',
+      // WebKitGTK answers prefers-contrast: more under GTK's high-contrast theme.
+      ...(contrast === 'more' ? { GTK_THEME: 'HighContrast' } : {}),
     });
     stops.push(() => driver.stop());
     const capabilities = {

@@ -7,13 +7,13 @@ import { CalendarDate } from '../model/calendar_date';
 import { MealItem } from '../model/item/meal_item';
 import type { Response } from '../model/response';
 import type { WeekMenu } from '../model/week_menu';
-import { startPageServer, type PageServer } from './__fixtures__/page_server';
+import { startPageServer, type PageServer } from '../test_support/page_server';
 import { KantelApi } from './kantel_api';
 import { trimText } from './trim_text';
 
 const today = new Date(2024, 5, 12);
 const languageCodes: readonly DemoLanguageCode[] = ['de', 'en'];
-const pages = locationValues.flatMap((location) => languageCodes.map((languageCode): [string, Location, DemoLanguageCode] => [Location[location], location, languageCode]));
+const pages = locationValues.flatMap((location) => languageCodes.map((languageCode): [string, DemoLanguageCode, Location] => [Location[location], languageCode, location]));
 
 function slugOf(location: Location): DemoLocationSlug {
   return LocationExtemsion.getString(location).toLowerCase() as DemoLocationSlug;
@@ -37,7 +37,7 @@ beforeAll(async () => {
     }),
   );
   const api = new KantelApi(site.baseUrl);
-  responses = await Promise.all(pages.map(([, location, languageCode]) => api.loadWeekMenu(location, languageCode)));
+  responses = await Promise.all(pages.map(([, languageCode, location]) => api.loadWeekMenu(location, languageCode)));
 });
 
 afterAll(async () => {
@@ -52,7 +52,7 @@ function loaded(index: number): WeekMenu {
 }
 
 describe('the demo menu site, loaded by the client', () => {
-  it.each(pages.map((page, index) => [...page, index] as const))('reads the whole week of %s in "%s"', (_, location, languageCode, index) => {
+  it.each(pages.map((page, index) => [...page, index] as const))('reads the whole week of %s in "%s"', (_, languageCode, location, index) => {
     const weekMenu = loaded(index);
 
     const dates = demoWeekDates(today).map((date) => CalendarDate.localDateOf(date));

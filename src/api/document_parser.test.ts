@@ -4,7 +4,7 @@ import { Location } from '../enum/location';
 import { DayMenu } from '../model/day_menu';
 import { RestaurantItem } from '../model/item/restaurant_item';
 import { WeekMenu } from '../model/week_menu';
-import { Additive, Allergen, comparable, fixtureDocument, meal } from './__fixtures__/read_fixture';
+import { Additive, Allergen, comparable, fixtureDocument, meal, type MenuPageName } from '../test_support/menu_pages';
 import { DocumentParser } from './kantel_api';
 import { calendarDate } from '../test_support/calendar_dates';
 
@@ -73,37 +73,40 @@ const fullWeek = new WeekMenu(Location.Lichtwiese, 'de', new Date(0), calendarDa
   ]),
 ]);
 
+// The one meal of each day of the small page.
+const lentilSoup = meal(
+  'Ausgabe 1',
+  FoodCategory.Vegan2,
+  '2,50 €',
+  'Linsensuppe *',
+  ['A,I,1'],
+  [Allergen.AGlutenGrains, Allergen.ICeleryProducts],
+  [Additive.FoodColouring1],
+);
+
 describe('DocumentParser.parseWeekMenu', () => {
   it('reads every day, restaurant and meal of a cluttered page', () => {
     const before = Date.now();
-    const read = DocumentParser.parseWeekMenu(fixtureDocument('full_week.html'), Location.Lichtwiese, 'de');
+    const read = DocumentParser.parseWeekMenu(fixtureDocument('full_week'), Location.Lichtwiese, 'de');
     expect(comparable(read)).toEqual(comparable(fullWeek));
     expect(read.lastUpdate.getTime()).toBeGreaterThanOrEqual(before);
     expect(read.lastUpdate.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
   it('keeps the location and language it is given', () => {
-    const read = DocumentParser.parseWeekMenu(fixtureDocument('empty_day.html'), Location.Haardtring, 'en-GB');
+    const read = DocumentParser.parseWeekMenu(fixtureDocument('empty_day'), Location.Haardtring, 'en-GB');
     expect([read.location, read.languageCode]).toEqual([Location.Haardtring, 'en-GB']);
   });
 
   it('gives a day without meals an empty list and no restaurants', () => {
-    const read = DocumentParser.parseWeekMenu(fixtureDocument('empty_day.html'), Location.Stadtmitte, 'de');
+    const read = DocumentParser.parseWeekMenu(fixtureDocument('empty_day'), Location.Stadtmitte, 'de');
     expect(comparable(read)).toEqual(
       comparable(
         new WeekMenu(Location.Stadtmitte, 'de', new Date(0), calendarDate(2024, 6, 10), [
           new DayMenu(calendarDate(2024, 6, 10), new Map(), []),
           new DayMenu(calendarDate(2024, 6, 11), restaurants('Ausgabe 1'), [
             new RestaurantItem('Ausgabe 1'),
-            meal(
-              'Ausgabe 1',
-              FoodCategory.Vegan2,
-              '2,50 €',
-              'Linsensuppe *',
-              ['A,I,1'],
-              [Allergen.AGlutenGrains, Allergen.ICeleryProducts],
-              [Additive.FoodColouring1],
-            ),
+            lentilSoup,
           ]),
         ]),
       ),
@@ -111,7 +114,7 @@ describe('DocumentParser.parseWeekMenu', () => {
   });
 
   it('matches class names exactly even where the page is read in quirks mode', () => {
-    const document = fixtureDocument('quirks_mode.html');
+    const document = fixtureDocument('quirks_mode');
     expect(document.compatMode).toBe('BackCompat');
     const read = DocumentParser.parseWeekMenu(document, Location.Dieburg, 'de');
     expect(comparable(read)).toEqual(
@@ -119,20 +122,20 @@ describe('DocumentParser.parseWeekMenu', () => {
         new WeekMenu(Location.Dieburg, 'de', new Date(0), calendarDate(2024, 6, 10), [
           new DayMenu(calendarDate(2024, 6, 10), restaurants('Ausgabe 1'), [
             new RestaurantItem('Ausgabe 1'),
-            meal('Ausgabe 1', FoodCategory.Vegetarian3, '2,50 €', 'Tagessuppe'),
+            lentilSoup,
           ]),
         ]),
       ),
     );
   });
 
-  it.each([
-    ['no day element, only a look-alike', 'no_day.html', /"fmc-day"/],
-    ['a day without a heading', 'no_head.html', /"fmc-head"/],
-    ['a heading that does not end in a date', 'bad_heading.html', /does not end in a date/],
-    ['a meal without price', 'missing_price.html', /"fmc-item-price"/],
-    ['a meal without title', 'missing_title.html', /"fmc-item-title"/],
-    ['a meal without restaurant', 'missing_location.html', /"fmc-item-location"/],
+  it.each<[string, MenuPageName, RegExp]>([
+    ['no day element, only a look-alike', 'no_day', /"fmc-day"/],
+    ['a day without a heading', 'no_head', /"fmc-head"/],
+    ['a heading that does not end in a date', 'bad_heading', /does not end in a date/],
+    ['a meal without price', 'missing_price', /"fmc-item-price"/],
+    ['a meal without title', 'missing_title', /"fmc-item-title"/],
+    ['a meal without restaurant', 'missing_location', /"fmc-item-location"/],
   ])('reads nothing of a page with %s', (_, name, cause) => {
     expect(() => DocumentParser.parseWeekMenu(fixtureDocument(name), Location.Stadtmitte, 'de')).toThrow(cause);
   });

@@ -5,8 +5,8 @@ import { Location } from '../enum/location';
 import { PageLimits } from '../model/page_limits';
 import type { Response } from '../model/response';
 import { installCapacitorShell, type CapacitorShell, type ShellPlatform } from '../test_support/capacitor_shell';
-import { answer, startPageServer, type PageServer } from './__fixtures__/page_server';
-import { fixtureText } from './__fixtures__/read_fixture';
+import { answer, startPageServer, type PageServer } from '../test_support/page_server';
+import { fixtureText } from '../test_support/menu_pages';
 
 // The phone build's client inside a faked Android and iOS shell, against the browser's client on
 // the same server answers: every page must read the same on both. The clients' limit runs on a
@@ -80,7 +80,7 @@ const cases: [string, Listener, string | undefined, WaitOut?][] = [
   ['a UTF-8 page without a charset, read as Latin-1', answer(200, utf8(page('')), html), 'GemÃ¼se'],
   ['a UTF-8 page declared only in its markup', answer(200, utf8(page('<meta charset="utf-8">')), html), 'Gemüse'],
   ['a UTF-8 page named only in the header', answer(200, utf8(page('')), { 'Content-Type': 'text/html; charset=utf-8' }), 'Gemüse'],
-  ['a 404 carrying a whole menu', answer(404, fixtureText('full_week.html'), html), undefined],
+  ['a 404 carrying a whole menu', answer(404, fixtureText('full_week'), html), undefined],
   [
     'a redirect',
     (req, res) => (req.url === '/moved/' ? answer(200, latin1(page('')), html) : answer(301, '', { Location: '/moved/' }))(req, res),
@@ -103,7 +103,7 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
   let client: typeof import('./kantel_api');
   let web: typeof import('./web_download');
   // The records' classes come afresh with the client, so the test's own look at them must too.
-  let fixtures: typeof import('./__fixtures__/read_fixture');
+  let fixtures: typeof import('../test_support/menu_pages');
   let meals: typeof import('../model/item/meal_item');
   const servers: PageServer[] = [];
 
@@ -113,7 +113,7 @@ describe.each<ShellPlatform>(['android', 'ios'])('the client inside the %s shell
     shell = installCapacitorShell(platform);
     client = await import('./kantel_api');
     web = await import('./web_download');
-    fixtures = await import('./__fixtures__/read_fixture');
+    fixtures = await import('../test_support/menu_pages');
     meals = await import('../model/item/meal_item');
   });
 

@@ -7,7 +7,7 @@ import { anyDomEdit, applyDomEdit, plausiblePage, renderPage, scrambledPage } fr
 import { frameDomParser, parseInFrame } from '../test_support/frame_dom_parser';
 import { propertyRuns, propertyTimeoutMs } from '../test_support/property_runs';
 import { expectWholeWeekMenu, readablePage, readOrFailure } from '../test_support/whole_week_menu';
-import { startPageServer, type PageServer } from './__fixtures__/page_server';
+import { startPageServer, type PageServer } from '../test_support/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
 
 // The parser must fail exactly on the pages that lack something, and read the others whole.

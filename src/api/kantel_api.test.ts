@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../enum/location';
 import type { Response } from '../model/response';
-import { comparable, fixtureDocument, fixtureText } from './__fixtures__/read_fixture';
-import { answer, closedPortUrl, startPageServer, type PageServer } from './__fixtures__/page_server';
+import { comparable, fixtureDocument, fixtureText } from '../test_support/menu_pages';
+import { answer, closedPortUrl, startPageServer, type PageServer } from '../test_support/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
 
 const servers: PageServer[] = [];
@@ -18,7 +18,7 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
-const fullWeekPage = fixtureText('full_week.html');
+const fullWeekPage = fixtureText('full_week');
 const html = { 'Content-Type': 'text/html; charset=utf-8' };
 
 function expectFailure(response: Response): void {
@@ -60,7 +60,7 @@ describe('KantelApi.loadWeekMenu', () => {
     expect(server.requests).toEqual(['GET /en/catering-and-canteens/menu/dieburg/']);
     expect(response.hasError).toBe(false);
     expect(comparable(response.weekMenu!)).toEqual(
-      comparable(DocumentParser.parseWeekMenu(fixtureDocument('full_week.html'), Location.Dieburg, 'en')),
+      comparable(DocumentParser.parseWeekMenu(fixtureDocument('full_week'), Location.Dieburg, 'en')),
     );
   });
 
@@ -84,8 +84,8 @@ describe('KantelApi.loadWeekMenu', () => {
     ['status 204', answer(204, '')],
     ['a redirect to a missing page', (req, res) => answer(req.url === '/gone/' ? 404 : 302, fullWeekPage, { Location: '/gone/' })(req, res)],
     ['an empty page', answer(200, '', html)],
-    ['a page without menu', answer(200, fixtureText('no_day.html'), html)],
-    ['a day heading that is not a date', answer(200, fixtureText('bad_heading.html'), html)],
+    ['a page without menu', answer(200, fixtureText('no_day'), html)],
+    ['a day heading that is not a date', answer(200, fixtureText('bad_heading'), html)],
     ['a dropped connection', (req) => req.socket.destroy()],
     ['a body cut short', (_req, res) => {
       res.writeHead(200, { ...html, 'Content-Length': String(fullWeekPage.length * 2) });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FoodCategory } from '../enum/category';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
-import { listItemShape } from '../model/__fixtures__/record_shape';
+import { listItemShape } from '../test_support/record_shape';
 import { ListItems } from './kantel_api';
 
 function priced(restaurant: string, price: string, title = price): MealItem {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Location } from '../enum/location';
 import { PageLimits } from '../model/page_limits';
-import { fixtureText } from './__fixtures__/read_fixture';
-import { answer, startPageServer } from './__fixtures__/page_server';
+import { fixtureText } from '../test_support/menu_pages';
+import { answer, startPageServer } from '../test_support/page_server';
 import { DocumentParser, KantelApi } from './kantel_api';
 import { nestsDeeperThan } from './nesting_depth';
 
@@ -87,11 +87,11 @@ describe('nestsDeeperThan', () => {
   });
 
   it('finds the fixtures and the demo pages shallow', () => {
-    expect(nestsDeeperThan(fixtureText('full_week.html'), 20)).toBe(false);
+    expect(nestsDeeperThan(fixtureText('full_week'), 20)).toBe(false);
   });
 
   it('makes the client refuse a page nested too deep, unparsed', async () => {
-    const fullWeek = fixtureText('full_week.html');
+    const fullWeek = fixtureText('full_week');
     const server = await startPageServer((req, res) => {
       const depth = req.url?.startsWith('/en/') === true ? PageLimits.mostDepth + 1 : PageLimits.mostDepth - 20;
       answer(200, fullWeek.replace('<body>', `<body>${'<div>'.repeat(depth)}`), { 'Content-Type': 'text/html; charset=utf-8' })(req, res);

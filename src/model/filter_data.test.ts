@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Additive, additiveValues } from '../enum/additive';
 import { Allergen, allergenValues } from '../enum/allergen';
 import { FoodCategory, foodCategoryValues } from '../enum/category';
-import { filterDataShape } from './__fixtures__/record_shape';
+import { filterDataShape } from '../test_support/record_shape';
 import { FilterData } from './filter_data';
 import { StoredFormError } from './json';
 

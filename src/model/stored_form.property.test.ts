@@ -7,7 +7,7 @@ import { Location, LocationExtemsion, locationValues } from '../enum/location';
 import { anyMutations, applyMutations } from '../test_support/json_mutations';
 import { propertyRuns, propertyTimeoutMs } from '../test_support/property_runs';
 import { anyFilterData, anyWeekMenu } from '../test_support/record_arbitraries';
-import { dayMenuShape, filterDataShape, weekMenuShape } from './__fixtures__/record_shape';
+import { dayMenuShape, filterDataShape, weekMenuShape } from '../test_support/record_shape';
 import { CalendarDate } from './calendar_date';
 import { DayMenu } from './day_menu';
 import { FilterData } from './filter_data';

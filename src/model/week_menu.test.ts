@@ -4,7 +4,7 @@ import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { calendarDate } from '../test_support/calendar_dates';
-import { dayMenuShape, weekMenuShape } from './__fixtures__/record_shape';
+import { dayMenuShape, weekMenuShape } from '../test_support/record_shape';
 import { DayMenu } from './day_menu';
 import { MealDetails } from './item/meal_details';
 import { MealItem } from './item/meal_item';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, Location, locationValues } from '../enum/location';
-import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import { filterDataShape, weekMenuShape } from '../test_support/record_shape';
 import { deLocale, enLocale } from '../l10n/locale';
 import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';

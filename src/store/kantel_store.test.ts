@@ -5,7 +5,7 @@ import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { deLocale, enLocale } from '../l10n/locale';
-import { filterDataShape, weekMenuShape } from '../model/__fixtures__/record_shape';
+import { filterDataShape, weekMenuShape } from '../test_support/record_shape';
 import type { CalendarDate } from '../model/calendar_date';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
@@ -215,19 +215,19 @@ describe('loadWeekMenu', () => {
   });
 
   it.each([
-    ['the Monday itself', new Date(2024, 5, 10), 'store'],
-    ['Wednesday noon', new Date(2024, 5, 12, 12), 'store'],
-    ['Thursday 23:59:59.999', new Date(2024, 5, 13, 23, 59, 59, 999), 'store'],
-    ['Friday 00:00', new Date(2024, 5, 14), 'download'],
-    ['the Monday after', new Date(2024, 5, 17), 'download'],
+    ['the Monday itself', 'store', new Date(2024, 5, 10)],
+    ['Wednesday noon', 'store', new Date(2024, 5, 12, 12)],
+    ['Thursday 23:59:59.999', 'store', new Date(2024, 5, 13, 23, 59, 59, 999)],
+    ['Friday 00:00', 'download', new Date(2024, 5, 14)],
+    ['the Monday after', 'download', new Date(2024, 5, 17)],
     // A week read before it begins: a weekend's page of the next week is fresh, one dated further
     // ahead than a week (a mistyped year) is downloaded again.
-    ['the Sunday before', new Date(2024, 5, 9), 'store'],
-    ['a week before, at noon', new Date(2024, 5, 3, 12), 'store'],
-    ['eight days before, at 23:59', new Date(2024, 5, 2, 23, 59), 'download'],
-    ['five weeks before', new Date(2024, 4, 6), 'download'],
-    ['365 days before', new Date(2023, 5, 11, 12), 'download'],
-  ])('serves a menu starting on a Monday at %s from the %s', async (_, now, source) => {
+    ['the Sunday before', 'store', new Date(2024, 5, 9)],
+    ['a week before, at noon', 'store', new Date(2024, 5, 3, 12)],
+    ['eight days before, at 23:59', 'download', new Date(2024, 5, 2, 23, 59)],
+    ['five weeks before', 'download', new Date(2024, 4, 6)],
+    ['365 days before', 'download', new Date(2023, 5, 11, 12)],
+  ])('serves a menu starting on a Monday at %s from the %s', async (_, source, now) => {
     const stored = weekMenu(Location.Lichtwiese, 'de', monday);
     const storedMenuText = storeMenu('Lichtwiese', stored);
     const downloaded = weekMenu(Location.Lichtwiese, 'de', calendarDate(2024, 6, 17), 'Bistro');

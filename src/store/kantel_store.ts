@@ -10,6 +10,7 @@ import { FilterData } from '../model/filter_data';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
+import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten } from './cache_writes';
 import { FavouriteMeals } from './favourite_meals';
 import { firstStart, PreferenceKeys } from './preference_keys';
 
@@ -77,20 +78,15 @@ function isOutdated(startDate: CalendarDate, now: Date): boolean {
 
 /** The user's settings and each location's last downloaded week menu, in the key-value store. */
 export class KantelStore {
-  // Loads overlap, and answers come back in any order. A download is stored unless a download of
-  // its location that started later has been stored already, or its language is no longer the one
-  // chosen, so an overtaken download never replaces a newer week nor keeps a language the user has
-  // left. An answer from the cache changes nothing here: it holds no newer week than a download.
-  #loadsStarted = 0;
-  readonly #newestStoredDownloadOf = new Map<Location, number>();
-  #chosenLanguageCode: string | undefined;
+  // Which of the overlapping loads' downloads the cache keeps (`isWritten`).
+  #writes = noCacheWrites;
   // Weeks downloaded in this run, told apart from those read from the cache.
   readonly #downloaded = new WeakSet<WeekMenu>();
 
   constructor(readonly api: KantelApi) {}
 
   async storeLocale(locale: Locale): Promise<void> {
-    this.#chosenLanguageCode = locale.languageCode;
+    this.#writes = languageChosen(this.#writes, locale.languageCode);
     const preferences = obtainPreferences();
     await writeText(preferences, languageKey, locale.languageCode);
   }
@@ -127,9 +123,8 @@ export class KantelStore {
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {
-    this.#loadsStarted += 1;
-    const load = this.#loadsStarted;
-    this.#chosenLanguageCode = languageCode;
+    this.#writes = loadBegun(this.#writes, languageCode);
+    const load = this.#writes.loadsBegun;
     const preferences = obtainPreferences();
     // Both settings are kept before the menu is looked up, so they survive a failed download.
     await writeText(preferences, locationKey, LocationExtemsion.getString(location));
@@ -157,12 +152,10 @@ export class KantelStore {
     const response = await this.api.loadWeekMenu(location, languageCode);
     if (response.hasError || response.weekMenu === undefined) return response;
     this.#downloaded.add(response.weekMenu);
-    const isOvertaken = (this.#newestStoredDownloadOf.get(location) ?? 0) > load;
-    if (!isOvertaken && this.#chosenLanguageCode === languageCode) {
-      // Noted before the write, so that an older download landing meanwhile cannot write after it.
-      this.#newestStoredDownloadOf.set(location, load);
-      await writeText(preferences, LocationExtemsion.getString(location), writeJson(response.weekMenu.toJson()));
-    }
+    const download = { location, languageCode, load };
+    if (!isWritten(this.#writes, download)) return response;
+    this.#writes = withWritten(this.#writes, download);
+    await writeText(preferences, LocationExtemsion.getString(location), writeJson(response.weekMenu.toJson()));
     return response;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderMenuPage, type DemoLanguageCode, type DemoLocationSlug } from '../../demo/menu_site.ts';
-import { startHeldMenuSite, type HeldMenuSite, type HeldRequest } from '../api/__fixtures__/held_menu_site';
-import { comparable } from '../api/__fixtures__/read_fixture';
+import { startHeldMenuSite, type HeldMenuSite, type HeldRequest } from '../test_support/held_menu_site';
+import { comparable } from '../test_support/menu_pages';
 import { DocumentParser, KantelApi } from '../api/kantel_api';
 import { additiveValues } from '../enum/additive';
 import { allergenValues } from '../enum/allergen';

@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
-import { FakeColorScheme } from './__fixtures__/fake_color_scheme';
+import { FakeColorScheme } from '../test_support/fake_color_scheme';
 import { useDarkMode } from './dark_mode';
 
 declare global {

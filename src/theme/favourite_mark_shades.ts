@@ -1,6 +1,7 @@
 // Imports with their extensions: the build's config loads this module too (through theme_properties.ts).
-import { colorOpacity, cssColor, mixColors, palette, restaurantColorNames, type RestaurantColorName } from '../colors.ts';
-import type { ThemeMode } from './theme_properties.ts';
+import { cssColor, mixColors, restaurantColorNames, type RestaurantColorName } from '../colors.ts';
+import { otherDaysOpacity, restaurantSurface } from './restaurant_colors.ts';
+import type { ThemeContrast, ThemeMode } from './theme_properties.ts';
 
 // The favourite heart beside a price tab is a shade of the tab's restaurant colour: darker on the
 // light card, lighter on the dark one, so that even the lightest (yellow) stands out from the card
@@ -13,12 +14,12 @@ export function favouriteMarkProperty(restaurant: RestaurantColorName, isFaded: 
   return `--ko-favouriteMark-${restaurant}${isFaded ? '-faded' : ''}`;
 }
 
-/** The heart's shade of every restaurant colour, full and faded, in the mode's theme. */
-export function favouriteMarkProperties(mode: ThemeMode): Readonly<Record<string, string>> {
+/** The heart's shade of every restaurant colour, full and faded, in the mode's theme at the contrast asked for. */
+export function favouriteMarkProperties(mode: ThemeMode, contrast: ThemeContrast): Readonly<Record<string, string>> {
   const properties: Record<string, string> = {};
   for (const restaurant of restaurantColorNames) {
-    const shade = mixColors(palette[restaurant], shadeTowards[mode], shadeWeight);
-    for (const isFaded of [false, true]) properties[favouriteMarkProperty(restaurant, isFaded)] = cssColor(shade, isFaded ? colorOpacity : 1);
+    const shade = mixColors(restaurantSurface(restaurant, contrast), shadeTowards[mode], shadeWeight);
+    for (const isFaded of [false, true]) properties[favouriteMarkProperty(restaurant, isFaded)] = cssColor(shade, isFaded ? otherDaysOpacity(contrast) : 1);
   }
   return properties;
 }

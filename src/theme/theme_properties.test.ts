@@ -1,24 +1,38 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { themeProperties, themeSelector, themeStylesheet, type ThemeMode } from './theme_properties';
+import { forcedColorsQuery, moreContrastQuery, themeProperties, themeSelector, themeStylesheet, type ThemeContrast, type ThemeMode } from './theme_properties';
+import { darkModeQuery } from './dark_mode_query';
 
-/** The custom properties the stylesheet sets on the root element in the mode, as the browser's CSS parser reads them. */
-function propertiesInForce(mode: ThemeMode): Record<string, string> {
+/** The device's settings that each contrast stands for; forced colours do not ask for more contrast as well (Chromium's). */
+const contrastQueries: Record<ThemeContrast, readonly string[]> = { standard: [], more: [moreContrastQuery], forced: [forcedColorsQuery] };
+
+/**
+ * The custom properties the stylesheet sets on the root element for a device in the mode at the
+ * contrast, as the browser's CSS parser reads them and the cascade applies its rules in order.
+ */
+function propertiesInForce(mode: ThemeMode, contrast: ThemeContrast = 'standard'): Record<string, string> {
   const sheet = document.head.appendChild(document.createElement('style'));
   sheet.textContent = themeStylesheet();
   try {
-    const rules = Array.from(sheet.sheet?.cssRules ?? []);
+    const holds = new Set([...contrastQueries[contrast], ...(mode === 'dark' ? [darkModeQuery] : [])]);
     const declared = (rule: CSSRule | undefined): Record<string, string> => {
       if (!(rule instanceof CSSStyleRule) || rule.selectorText !== themeSelector) throw new Error(`not a rule on ${themeSelector}: ${rule?.cssText}`);
       // jsdom's parser drops the spaces after commas that a browser keeps.
       return Object.fromEntries(Array.from(rule.style, (name) => [name, rule.style.getPropertyValue(name).trim().replace(/,\s*/g, ', ')]));
     };
-    const [base, dark, ...others] = rules;
-    expect(others).toEqual([]);
-    if (!(dark instanceof CSSMediaRule)) throw new Error(`the second rule is no media rule: ${dark?.cssText}`);
-    expect(dark.media.mediaText).toBe('(prefers-color-scheme: dark)');
-    return mode === 'light' ? declared(base) : { ...declared(base), ...declared(dark.cssRules[0]) };
+    const inForce: Record<string, string> = {};
+    for (const rule of Array.from(sheet.sheet?.cssRules ?? [])) {
+      if (!(rule instanceof CSSMediaRule)) {
+        Object.assign(inForce, declared(rule));
+        continue;
+      }
+      const queries = rule.media.mediaText.split(' and ');
+      for (const query of queries) if (![darkModeQuery, moreContrastQuery, forcedColorsQuery].includes(query)) throw new Error(`an unknown query: ${query}`);
+      expect(rule.cssRules).toHaveLength(1);
+      if (queries.every((query) => holds.has(query))) Object.assign(inForce, declared(rule.cssRules[0]));
+    }
+    return inForce;
   } finally {
     sheet.remove();
   }
@@ -59,6 +73,13 @@ const bothThemes: Record<string, [light: string, dark: string]> = {
   '--ko-unselectedChipColor': ['#E0E0E0', '#616161'],
   '--ko-unselectedChipTextColor': ['#424242', '#FFFFFF'],
   '--ko-focusRingColor': ['#212121', '#FFFFFF'],
+  // The app's own colours, at AA where they are drawn.
+  '--ko-menuAgeColor': ['#757575', '#E0E0E0'],
+  '--ko-savedWeekButtonColor': ['#CF392E', '#CF392E'],
+  '--ko-sheetHandleColor': ['#757575', '#9E9E9E'],
+  '--ko-restaurant1-faded': ['rgba(245, 124, 0, 0.8)', 'rgba(245, 124, 0, 0.8)'],
+  '--ko-restaurant2-text': ['#FFFFFF', '#FFFFFF'],
+  '--ko-cardEdge': ['none', 'none'],
   // Orange 700 40 % of the way to black on the light card, to white on the dark one; faded alike.
   '--ko-favouriteMark-restaurant1': ['#934A00', '#F9B066'],
   '--ko-favouriteMark-restaurant1-faded': ['rgba(147, 74, 0, 0.8)', 'rgba(249, 176, 102, 0.8)'],
@@ -74,6 +95,26 @@ describe('the theme stylesheet', () => {
     const inForce = propertiesInForce(mode);
     expect(Object.fromEntries(Object.keys(bothThemes).map((name) => [name, inForce[name]]))).toEqual(expected(theme));
     expect(inForce).toEqual(themeProperties(mode));
+  });
+
+  it.each([
+    ['light', 'more'],
+    ['dark', 'more'],
+    ['light', 'forced'],
+    ['dark', 'forced'],
+  ] as const)('in the %s theme, sets what the device asks for at %s contrast over it', (mode, contrast) => {
+    expect(propertiesInForce(mode, contrast)).toEqual(themeProperties(mode, contrast));
+    expect(themeProperties(mode, contrast)).not.toEqual(themeProperties(mode));
+  });
+
+  // A few of each layer's values; e2e/contrast.spec.ts measures what they draw.
+  it.each([
+    ['light', 'more', { '--ko-primaryColor': '#CF392E', '--ko-restaurant1-faded': '#B85D00', '--ko-restaurant2-text': '#212121', '--ko-headline4-color': '#616161', '--ko-cardEdge': '1px solid #616161', '--ko-buttonEdge': 'none' }],
+    ['dark', 'more', { '--ko-primaryColor': '#CF392E', '--ko-restaurant1-faded': '#B85D00', '--ko-restaurant2-text': '#212121', '--ko-headline4-color': '#E0E0E0', '--ko-cardEdge': '1px solid #9E9E9E', '--ko-buttonEdge': '1px solid #9E9E9E' }],
+    ['dark', 'forced', { '--ko-primaryColor': '#F44336', '--ko-restaurant1-faded': '#B85D00', '--ko-selectedChipColor': 'Highlight', '--ko-cardEdge': '1px solid CanvasText' }],
+  ] as const)('in the %s theme at %s contrast', (mode, contrast, values) => {
+    const inForce = propertiesInForce(mode, contrast);
+    expect(Object.fromEntries(Object.keys(values).map((name) => [name, inForce[name]]))).toEqual(values);
   });
 
   // A stylesheet that reads a property nobody sets draws its element in the browser's default.

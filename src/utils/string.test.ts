@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Additive } from '../enum/additive';
 import { Allergen } from '../enum/allergen';
-import { mealDetailsShape } from '../model/__fixtures__/record_shape';
+import { mealDetailsShape } from '../test_support/record_shape';
 import { MealDetails } from '../model/item/meal_details';
 import { calendarDate, inTimeZone, timeZones } from '../test_support/calendar_dates';
 import { DateTimeExtension, extractAdditives, extractAllergens, MealDetailsExtension } from './string';

@@ -21,19 +21,18 @@ const languageOptions = supportedLocales.map(({ languageCode }) => ({ value: lan
 
 /**
  * The refresh button. While a refresh it started is downloading, its icon turns and the refresh is
- * announced; that is the button's own state, from the press until the load's promise settles, and
- * only while that load is the newest: an overtaken refresh no longer stands for what is shown.
+ * announced; that is the button's own state, from the press until the load's operation completes,
+ * and only while that load is the newest: an overtaken refresh no longer stands for what is shown.
  */
 function RefreshButton() {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
-  const [refreshLoad, setRefreshLoad] = useState<number | undefined>(undefined);
-  const isRefreshing = refreshLoad !== undefined && refreshLoad === model.newestLoad;
+  const [refreshLoad, setRefreshLoad] = useState<Promise<void> | undefined>(undefined);
+  const isRefreshing = refreshLoad !== undefined && model.isNewestLoad(refreshLoad);
   const startRefresh = () => {
-    const done = model.loadWeekMenu(undefined, undefined, true);
-    const load = model.newestLoad;
+    const load = model.loadWeekMenu(undefined, undefined, true);
     setRefreshLoad(load);
-    void done.finally(() => setRefreshLoad((shown) => (shown === load ? undefined : shown)));
+    void load.finally(() => setRefreshLoad((shown) => (shown === load ? undefined : shown)));
   };
   return (
     <>

@@ -15,7 +15,7 @@ import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
 import { calendarDate } from '../test_support/calendar_dates';
-import { ScriptedStore, settle } from './__fixtures__/scripted_store';
+import { ScriptedStore, settle } from '../test_support/scripted_store';
 import { HomeViewModel } from './home_view_model';
 
 const monday = calendarDate(2024, 6, 10);
@@ -298,6 +298,44 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('the newest load', () => {
+  it('is the one whose operation was given out last, from the call on and after its end', async () => {
+    const first = model.loadWeekMenu(undefined, undefined, false);
+    expect(model.isNewestLoad(first)).toBe(true);
+    await answerFullLoad(Response.success(simpleMenu(Location.Lichtwiese)));
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.isNewestLoad(first)).toBe(true);
+    expect(model.isNewestLoad(Promise.resolve())).toBe(false);
+
+    const refresh = model.loadWeekMenu(undefined, undefined, true);
+    expect([model.isNewestLoad(first), model.isNewestLoad(refresh)]).toEqual([false, true]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a location chosen', () => model.loadWeekMenu(Location.Dieburg, model.filterData, false)],
+    ['a saved filter', () => model.loadWeekMenu(undefined, new FilterData([FoodCategory.Beef6], allergenValues, additiveValues), false)],
+    [
+      'a language chosen, whose reload starts once the language is stored',
+      async () => {
+        void model.changeLocale(enLocale);
+        await store.answer('storeLocale', undefined);
+      },
+    ],
+    ['another refresh', () => model.loadWeekMenu(undefined, undefined, true)],
+  ])('is no longer a refresh overtaken by %s, whichever answers first', async (_, overtake) => {
+    await completeFirstLoad();
+    const refresh = model.loadWeekMenu(undefined, undefined, true);
+    void overtake();
+    await settle();
+    expect(model.isNewestLoad(refresh)).toBe(false);
+
+    await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
+    await refresh;
+    await vi.runAllTimersAsync();
+    expect(model.isNewestLoad(refresh)).toBe(false);
+  });
+});
+
 describe('observers', () => {
   it('are called at each notification, unbound, until removed', async () => {
     const { subscribe, getSnapshot } = model;
@@ -321,14 +359,15 @@ describe('observers', () => {
 });
 
 describe('a download overtaken by a load answered from the cache', () => {
-  function downloaded(location: Location, languageCode = 'de'): WeekMenu {
-    const week = new WeekMenu(location, languageCode, monday.localMidnight(), monday, [
-      new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', 'Eintopf', FoodCategory.Beef6, [], [])]),
+  function downloaded(location: Location, dish = 'Eintopf'): WeekMenu {
+    const week = new WeekMenu(location, 'de', monday.localMidnight(), monday, [
+      new DayMenu(monday, new Map([['Bistro', 0]]), [new RestaurantItem('Bistro'), meal('Bistro', dish, FoodCategory.Beef6, [], [])]),
     ]);
     store.downloads.add(week);
     return week;
   }
   const restaurantsShown = () => model.weekMenu?.dayMenus[0]?.items.map((item) => item.restaurant);
+  const dishesShown = () => model.weekMenu?.dayMenus[0]?.items.flatMap((item) => (item instanceof MealItem ? [item.details.description] : []));
 
   it.each<[string, () => Promise<void>, string[]]>([
     [
@@ -401,15 +440,16 @@ describe('a download overtaken by a load answered from the cache', () => {
     await completeFirstLoad();
     void model.loadWeekMenu(undefined, undefined, true);
     void model.loadWeekMenu(undefined, undefined, true);
-    const later = downloaded(Location.Lichtwiese);
+    const later = downloaded(Location.Lichtwiese, 'Linseneintopf');
     await store.answerNewest('loadWeekMenu', Response.success(later));
-    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese)));
+    await store.answer('loadWeekMenu', Response.success(downloaded(Location.Lichtwiese, 'Erbseneintopf')));
     await vi.runAllTimersAsync();
 
     expect(model.weekMenu?.dayMenus[0]?.items).toEqual(later.dayMenus[0]?.items);
     void model.loadWeekMenu(undefined, undefined, false);
     await store.answer('loadWeekMenu', Response.success(simpleMenu(Location.Lichtwiese)));
     expect(restaurantsShown()).toEqual(['Bistro', 'Bistro']);
+    expect(dishesShown()).toEqual(['Linseneintopf']);
   });
 
   it('ends a newer failed load with the menu when the download of its choice lands meanwhile', async () => {
@@ -476,13 +516,13 @@ describe('the saved week after a failed load', () => {
     vi.setSystemTime(tuesday);
   });
 
-  it.each<[string, WeekMenu | undefined, boolean]>([
-    ['a week with today in it', savedWeek('de', monday, calendarDate(2024, 6, 11)), true],
-    ['a week in the other language', savedWeek('en', calendarDate(2024, 6, 11)), true],
-    ['a week of later days only', savedWeek('de', calendarDate(2024, 6, 17)), true],
-    ['a week of past days only', savedWeek('de', monday), false],
-    ['nothing', undefined, false],
-  ])('is offered when the device keeps %s', async (_, saved, isOffered) => {
+  it.each<[string, boolean, WeekMenu | undefined]>([
+    ['a week with today in it', true, savedWeek('de', monday, calendarDate(2024, 6, 11))],
+    ['a week in the other language', true, savedWeek('en', calendarDate(2024, 6, 11))],
+    ['a week of later days only', true, savedWeek('de', calendarDate(2024, 6, 17))],
+    ['a week of past days only', false, savedWeek('de', monday)],
+    ['nothing', false, undefined],
+  ])('when the device keeps %s, is offered: %s', async (_, isOffered, saved) => {
     if (saved !== undefined) store.saved.set(Location.Lichtwiese, saved);
     await completeFirstLoad();
 

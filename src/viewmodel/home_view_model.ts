@@ -11,21 +11,10 @@ import { KantelStore } from '../store/kantel_store';
 import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite_meal_matcher';
 import { filterWeekMenu } from './filter_week_menu';
 import { hasDayFromToday } from './has_day_from_today';
+import { failureStands, nextShown, type Choice, type LoadAnswer, type ShownWeek } from './shown_week';
 
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
 const completionDelayMs = 750;
-
-/** The unfiltered week behind `weekMenu`, and where it came from. */
-interface ShownWeek {
-  readonly weekMenu: WeekMenu;
-  readonly location: Location;
-  readonly languageCode: string;
-  readonly wasDownloaded: boolean;
-  /** The load that brought the week. */
-  readonly load: number;
-  /** The newest load when the week was taken over: a week landed while that load ran. */
-  readonly takenDuring: number;
-}
 
 /** The one state holder behind the screen: location, language, filter and the filtered menu. */
 export class HomeViewModel {
@@ -45,8 +34,10 @@ export class HomeViewModel {
   readonly #listeners = new Set<() => void>();
   #version = 0;
   // Only the newest load decides the state; an overtaken one stops at its next wait, except for a
-  // download of the choice still in force, which is newer than any cache answer since.
-  #generation = 0;
+  // download of the choice still in force (`nextShown`).
+  #newestLoad = 0;
+  // Which load each operation `loadWeekMenu` gave out stands for.
+  readonly #loadOf = new WeakMap<Promise<void>, number>();
   // Once a language has been read or chosen, later loads go on with it rather than with a store
   // that may be slow, may not have kept it, or may not be readable.
   #hasLocale = false;
@@ -94,9 +85,12 @@ export class HomeViewModel {
     return this.#isShowingSavedWeek;
   }
 
-  /** Counts the loads started; a caller can tell by it whether the load it started is still the newest. */
-  get newestLoad(): number {
-    return this.#generation;
+  /**
+   * Whether the load that `loadWeekMenu` gave this operation for is still the newest: a caller can
+   * tell by it whether what is shown is still its load's doing.
+   */
+  isNewestLoad(load: Promise<void>): boolean {
+    return this.#loadOf.get(load) === this.#newestLoad;
   }
 
   get favouriteMeals(): FavouriteMeals {
@@ -123,10 +117,43 @@ export class HomeViewModel {
   /** Changes exactly when observers are notified. */
   readonly getSnapshot = (): number => this.#version;
 
-  async loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
-    const generation = ++this.#generation;
-    const isNewest = () => generation === this.#generation;
+  loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+    const load = this.#beginLoad();
+    const operation = this.#runLoad(load, newLocation, filterData, refresh);
+    this.#loadOf.set(operation, load);
+    return operation;
+  }
+
+  async changeLocale(locale: Locale): Promise<void> {
+    this.#locale = locale;
+    this.#hasLocale = true;
+    try {
+      await this.store.storeLocale(locale);
+    } catch {
+      // Not kept for the next start, but the language still switches now and stays.
+    }
+    void this.#runLoad(this.#beginLoad(), undefined, undefined, true);
+    this.#notify();
+  }
+
+  /** Shows the offered saved week, filtered, in place of the failed load's error. */
+  showSavedWeekMenu(): void {
+    const saved = this.#savedWeekMenu;
+    if (saved === undefined || this.#isLoading) return;
+    this.#show({ weekMenu: saved, location: this.#location ?? saved.location, languageCode: saved.languageCode, download: undefined });
+    this.#savedWeekMenu = undefined;
+    this.#hasError = false;
+    this.#isShowingSavedWeek = true;
+    this.#notify();
+  }
+
+  #beginLoad(): number {
     this.#isLoading = true;
+    return ++this.#newestLoad;
+  }
+
+  async #runLoad(load: number, newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+    const isNewest = () => load === this.#newestLoad;
     let response: Response;
     let savedWeekMenu: WeekMenu | undefined;
     try {
@@ -163,12 +190,11 @@ export class HomeViewModel {
 
       const languageCode = this.#locale.languageCode;
       response = await this.store.loadWeekMenu(location, filter, languageCode, refresh);
-      const answered = response.weekMenu;
-      if (!isNewest()) {
-        if (answered !== undefined) this.#takeOvertakenDownload(answered, location, languageCode, generation);
-        return;
+      if (response.weekMenu !== undefined) {
+        const wasDownloaded = this.store.wasDownloaded(response.weekMenu);
+        this.#takeAnswer({ weekMenu: response.weekMenu, location, languageCode, wasDownloaded, load });
       }
-      if (answered !== undefined) this.#takeAnswer(answered, location, languageCode, generation);
+      if (!isNewest()) return;
       if (response.hasError) {
         savedWeekMenu = await this.#savedWeekToOffer(location);
         if (!isNewest()) return;
@@ -183,8 +209,7 @@ export class HomeViewModel {
     const { hasError } = response;
     setTimeout(() => {
       if (!isNewest()) return;
-      // A download of this choice that landed while this load ran is the menu, whatever this load's outcome.
-      this.#hasError = hasError && !this.#hasDownloadTakenDuring(generation);
+      this.#hasError = hasError && failureStands(this.#shown, this.#choice());
       this.#savedWeekMenu = this.#hasError ? savedWeekMenu : undefined;
       this.#isShowingSavedWeek = false;
       this.#isLoading = false;
@@ -192,56 +217,20 @@ export class HomeViewModel {
     }, completionDelayMs);
   }
 
-  async changeLocale(locale: Locale): Promise<void> {
-    this.#locale = locale;
-    this.#hasLocale = true;
-    try {
-      await this.store.storeLocale(locale);
-    } catch {
-      // Not kept for the next start, but the language still switches now and stays.
-    }
-    void this.loadWeekMenu(undefined, undefined, true);
-    this.#notify();
+  #choice(): Choice {
+    return { location: this.#location, languageCode: this.#locale.languageCode, newestLoad: this.#newestLoad };
   }
 
-  /** Shows the offered saved week, filtered, in place of the failed load's error. */
-  showSavedWeekMenu(): void {
-    const saved = this.#savedWeekMenu;
-    if (saved === undefined || this.#isLoading) return;
-    this.#show({
-      weekMenu: saved,
-      location: this.#location ?? saved.location,
-      languageCode: saved.languageCode,
-      wasDownloaded: false,
-      load: this.#generation,
-      takenDuring: this.#generation,
-    });
-    this.#savedWeekMenu = undefined;
-    this.#hasError = false;
-    this.#isShowingSavedWeek = true;
-    this.#notify();
-  }
-
-  #takeAnswer(weekMenu: WeekMenu, location: Location, languageCode: string, load: number): void {
-    const wasDownloaded = this.store.wasDownloaded(weekMenu);
-    // The cache holds no newer week than a download of the same choice already shown, and may
-    // hold an older one when it was read before that download was written, or the write failed.
-    const shown = this.#shown;
-    if (!wasDownloaded && shown?.wasDownloaded === true && isFor(shown, location, languageCode)) {
-      this.#show(shown);
+  /** The newest load's answer is shown as `nextShown` has it; an overtaken load's only when it changes what is shown. */
+  #takeAnswer(answer: LoadAnswer): void {
+    const next = nextShown(this.#shown, answer, this.#choice());
+    if (next === undefined) return;
+    if (answer.load === this.#newestLoad) {
+      this.#show(next);
       return;
     }
-    this.#show({ weekMenu, location, languageCode, wasDownloaded, load, takenDuring: load });
-  }
-
-  /** An overtaken load's download is still the newest week when it is for the choice in force. */
-  #takeOvertakenDownload(weekMenu: WeekMenu, location: Location, languageCode: string, load: number): void {
-    if (!this.store.wasDownloaded(weekMenu)) return;
-    if (location !== this.#location || languageCode !== this.#locale.languageCode) return;
-    const shown = this.#shown;
-    // A download that started later is shown already; this one can only be older.
-    if (shown?.wasDownloaded === true && isFor(shown, location, languageCode) && shown.load > load) return;
-    this.#show({ weekMenu, location, languageCode, wasDownloaded: true, load, takenDuring: this.#generation });
+    if (next === this.#shown) return;
+    this.#show(next);
     if (!this.#isLoading) {
       // The newest load has ended: its failure no longer stands, since the menu is at hand.
       this.#hasError = false;
@@ -249,17 +238,6 @@ export class HomeViewModel {
       this.#isShowingSavedWeek = false;
     }
     this.#notify();
-  }
-
-  #hasDownloadTakenDuring(load: number): boolean {
-    const shown = this.#shown;
-    return (
-      shown?.wasDownloaded === true &&
-      shown.takenDuring === load &&
-      shown.load < load &&
-      this.#location !== undefined &&
-      isFor(shown, this.#location, this.#locale.languageCode)
-    );
   }
 
   /** Shows the week through the filter in force. */
@@ -312,8 +290,4 @@ export class HomeViewModel {
     this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-function isFor(shown: ShownWeek, location: Location, languageCode: string): boolean {
-  return shown.location === location && shown.languageCode === languageCode;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { instance } from '../injection/locator';
+import { enLocale } from '../l10n/locale';
 import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import { MealDetails } from '../model/item/meal_details';
@@ -9,7 +10,7 @@ import { MealItem } from '../model/item/meal_item';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { KantelStore } from '../store/kantel_store';
-import { ScriptedStore, settle } from './__fixtures__/scripted_store';
+import { ScriptedStore, settle } from '../test_support/scripted_store';
 import { HomeViewModel } from './home_view_model';
 import { calendarDate } from '../test_support/calendar_dates';
 
@@ -33,12 +34,13 @@ async function startWith(stored: string | undefined): Promise<HomeViewModel> {
   return model;
 }
 
-async function loadWeek(model: HomeViewModel, weekMenu: WeekMenu): Promise<void> {
+/** A first load in the week's language, answered with the week or with `response`. */
+async function loadWeek(model: HomeViewModel, weekMenu: WeekMenu, response = Response.success(weekMenu)): Promise<void> {
   void model.loadWeekMenu(undefined, undefined, false);
   await store.answer('loadLocale', { languageCode: weekMenu.languageCode, countryCode: '' });
   await store.answer('loadLocation', Location.Stadtmitte);
   await store.answer('loadFilterData', FilterData.allEnabled());
-  await store.answer('loadWeekMenu', Response.success(weekMenu));
+  await store.answer('loadWeekMenu', response);
   await vi.advanceTimersByTimeAsync(750);
 }
 
@@ -78,6 +80,39 @@ describe('favourite meals in the view model', () => {
 
     expect(model.isFavouriteMeal(soupInEnglish)).toBe(true);
     expect(localStorage.getItem(storageKey)).toBe('{"de":[],"en":["lentil soup"]}');
+  });
+
+  // The interface in English while the week shown is a German page.
+  it.each<[string, (model: HomeViewModel) => Promise<void>]>([
+    [
+      'a German week still shown while the English one loads',
+      async (model) => {
+        await loadWeek(model, week('de', soup));
+        void model.changeLocale(enLocale);
+        await store.answer('storeLocale', undefined);
+      },
+    ],
+    [
+      'a German saved week shown after the English page failed',
+      async (model) => {
+        // On the saved week's day, so that it is offered.
+        vi.setSystemTime(new Date(2026, 11, 14, 12));
+        store.saved.set(Location.Stadtmitte, week('de', soup));
+        await loadWeek(model, week('en', soupInEnglish), Response.failure());
+        model.showSavedWeekMenu();
+      },
+    ],
+  ])('are marked and read in the list of the page’s language with %s', async (_, showGermanUnderEnglish) => {
+    const model = await startWith('{"de":[],"en":["linsensuppe"]}');
+    await showGermanUnderEnglish(model);
+    expect([model.locale.languageCode, model.weekMenu?.languageCode]).toEqual(['en', 'de']);
+    expect(model.isFavouriteMeal(soup)).toBe(false);
+
+    await model.toggleFavouriteMeal(soup);
+
+    expect(localStorage.getItem(storageKey)).toBe('{"de":["linsensuppe"],"en":["linsensuppe"]}');
+    expect(model.isFavouriteMeal(soup)).toBe(true);
+    expect(model.servesFavouriteMeal(model.weekMenu!.dayMenus[0]!)).toBe(true);
   });
 
   it('go back to what is stored, without an error, when the store cannot keep a toggle', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { colorOpacity, cssColor, mixColors, palette, restaurantColorNames } from '../../colors';
-import { contrastRatio } from '../../../scripts/contrast_table.ts';
-import { themeProperties, type ThemeMode } from '../../theme/theme_properties';
+import { mixColors, palette, restaurantColorNames } from '../../colors';
+import { contrastRatio } from '../../theme/contrast_ratio';
+import { themeProperties, type ThemeContrast, type ThemeMode } from '../../theme/theme_properties';
+import { restaurantColor } from '../restaurant_color';
 import { favouriteMarkColor } from './favourite_mark_color';
 
 /** An "#RRGGBB" or "rgba(r, g, b, a)" colour as drawn over the card, as an opaque 0xAARRGGBB number. */
@@ -12,25 +13,27 @@ function drawnOver(card: number, css: string): number {
   return mixColors(card, (0xff000000 | (r << 16) | (g << 8) | b) >>> 0, a);
 }
 
-/** A `var(--name)` as the theme of the mode sets the property. */
-function inTheme(mode: ThemeMode, css: string): string {
+/** A `var(--name)` as the theme of the mode sets the property at the contrast. */
+function inTheme(mode: ThemeMode, contrast: ThemeContrast, css: string): string {
   const name = /^var\((--[\w-]+)\)$/.exec(css)?.[1];
-  const value = name === undefined ? undefined : themeProperties(mode)[name];
+  const value = name === undefined ? undefined : themeProperties(mode, contrast)[name];
   if (value === undefined) throw new Error(`${css} is no property of the ${mode} theme`);
   return value;
 }
 
 describe('the favourite heart on a card', () => {
   const cases = restaurantColorNames.flatMap((restaurant) =>
-    [1, colorOpacity].flatMap((opacity) => [
-      [cssColor(palette[restaurant], opacity), 'light', palette.lightCardColor] as const,
-      [cssColor(palette[restaurant], opacity), 'dark', palette.darkCardColor] as const,
-    ]),
+    [false, true].flatMap((isFaded) =>
+      (['standard', 'more'] as const).flatMap((contrast) => [
+        [restaurantColor(restaurant, isFaded), 'light', contrast, palette.lightCardColor] as const,
+        [restaurantColor(restaurant, isFaded), 'dark', contrast, palette.darkCardColor] as const,
+      ]),
+    ),
   );
 
-  it.each(cases)('on %s (%s theme) stands out from the card at 3:1 at least', (restaurantColor, mode, card) => {
-    const heart = inTheme(mode, favouriteMarkColor(restaurantColor));
-    expect(heart).not.toBe(restaurantColor);
+  it.each(cases)('on %s (%s theme, %s contrast) stands out from the card at 3:1 at least', (tabColor, mode, contrast, card) => {
+    const heart = inTheme(mode, contrast, favouriteMarkColor(tabColor));
+    expect(heart).not.toBe(inTheme(mode, contrast, tabColor));
     expect(contrastRatio(drawnOver(card, heart), card)).toBeGreaterThanOrEqual(3);
   });
 

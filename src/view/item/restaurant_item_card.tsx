@@ -1,5 +1,6 @@
 import type { RestaurantItem } from '../../model/item/restaurant_item';
 import { usePageLanguage } from '../page_language';
+import { textOnRestaurantColor } from '../restaurant_color';
 import './restaurant_item_card.css';
 
 export function RestaurantItemCard({
@@ -10,7 +11,7 @@ export function RestaurantItemCard({
   restaurantColor: string;
 }) {
   return (
-    <h3 className="restaurant-item-card ko-headline1" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor }}>
+    <h3 className="restaurant-item-card ko-headline1" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor, color: textOnRestaurantColor(restaurantColor) }}>
       {restaurantItem.restaurant}
     </h3>
   );

@@ -1,10 +1,11 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { colorOpacity, cssColor, palette, restaurantColorNames } from '../../colors';
+import { restaurantColorNames } from '../../colors';
 import type { CalendarDate } from '../../model/calendar_date';
 import type { DayMenu } from '../../model/day_menu';
 import { useAppLocalizations } from '../app_context';
 import { buildItem } from '../item/build_item';
+import { restaurantColor } from '../restaurant_color';
 import { ShownMenuAge } from '../saved_week/menu_age';
 import { DayMenuHeader } from './day_menu_header';
 import { useHeaderFit } from './use_header_fit';
@@ -27,11 +28,12 @@ function observedRowSize(row: Element, entry: ResizeObserverEntry | undefined, v
 
 /**
  * The colour of a restaurant by its position among the day's restaurants: the first three have
- * their own, any other (or an unknown restaurant) takes the first one's; faded on other days.
+ * their own, any other (or an unknown restaurant) takes the first one's; faded on other days. The
+ * colour reads the theme's property, which the theme darkens when the device asks for more contrast.
  */
 export function _getRestaurantColor(index: number | undefined, isToday: boolean): string {
   const base = (index === undefined ? undefined : restaurantColorNames[index]) ?? 'restaurant1';
-  return cssColor(palette[base], isToday ? 1 : colorOpacity);
+  return restaurantColor(base, !isToday);
 }
 
 export interface DayMenuListProps {
@@ -129,7 +131,7 @@ function DayEntries({
               className="ko-day-list-row"
               style={{ transform: `translateY(${row.start - headerFit.height}px)` }}
             >
-              {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday))}
+              {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday), dayMenu.dateTime)}
             </div>
           );
         })}

@@ -78,16 +78,6 @@ export class PageController {
     this.#listen('pointercancel', this.#onPointerUp);
   }
 
-  /** The page in view, or the one an arrow is turning the pager to. */
-  get activeIndex(): number {
-    return this.#page;
-  }
-
-  /** The element of the page at `index`. */
-  pageElement(index: number): Element | undefined {
-    return this.#element.children[index];
-  }
-
   slideNext(durationMs = pageAnimationMs): void {
     this.slideTo(this.#page + 1, durationMs);
   }

@@ -43,8 +43,8 @@ function ShownNotice() {
         type="button"
         className="ko-saved-week-button ko-raised-button ko-pressable ko-press-veil"
         onClick={(event) => {
-          void model.loadWeekMenu(undefined, undefined, true);
-          moveFocusWhenReloaded(model, event.currentTarget);
+          const reload = model.loadWeekMenu(undefined, undefined, true);
+          moveFocusWhenReloaded(model, reload, event.currentTarget);
         }}
       >
         {l10n.reload}

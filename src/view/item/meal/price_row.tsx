@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePageLanguage } from '../../page_language';
+import { textOnRestaurantColor } from '../../restaurant_color';
 import './price_row.css';
 
 /** `children` stand in the row after the tab: the favourite's heart. */
@@ -17,7 +18,7 @@ export function PriceRow({
 }) {
   return (
     <div className="price-row">
-      <span id={priceId} className="price-row-tab ko-headline2" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor }}>
+      <span id={priceId} className="price-row-tab ko-headline2" lang={usePageLanguage()} style={{ backgroundColor: restaurantColor, color: textOnRestaurantColor(restaurantColor) }}>
         {price}
       </span>
       {children}

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { KantelApi } from '../../api/kantel_api';
-import type { Location } from '../../enum/location';
-import type { Locale } from '../../l10n/locale';
-import type { FilterData } from '../../model/filter_data';
-import type { Response } from '../../model/response';
-import type { WeekMenu } from '../../model/week_menu';
-import { KantelStore } from '../../store/kantel_store';
+import { KantelApi } from '../api/kantel_api';
+import type { Location } from '../enum/location';
+import type { Locale } from '../l10n/locale';
+import type { FilterData } from '../model/filter_data';
+import type { Response } from '../model/response';
+import type { WeekMenu } from '../model/week_menu';
+import { KantelStore } from '../store/kantel_store';
 
 interface Answers {
   storeLocale: undefined;

@@ -1,12 +1,12 @@
 // Plain, ordered views of the records for test comparisons: Vitest's equality ignores
 // the order of Map entries, these arrays do not.
-import type { DayMenu } from '../day_menu';
-import type { FilterData } from '../filter_data';
-import type { ListItem } from '../item/list_item';
-import type { MealDetails } from '../item/meal_details';
-import { MealItem } from '../item/meal_item';
-import { RestaurantItem } from '../item/restaurant_item';
-import type { WeekMenu } from '../week_menu';
+import type { DayMenu } from '../model/day_menu';
+import type { FilterData } from '../model/filter_data';
+import type { ListItem } from '../model/item/list_item';
+import type { MealDetails } from '../model/item/meal_details';
+import { MealItem } from '../model/item/meal_item';
+import { RestaurantItem } from '../model/item/restaurant_item';
+import type { WeekMenu } from '../model/week_menu';
 
 export function mealDetailsShape(details: MealDetails) {
   return {

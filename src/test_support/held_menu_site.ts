@@ -1,4 +1,4 @@
-import { demoPagePaths, renderMenuPage } from '../../../demo/menu_site.ts';
+import { demoPagePaths, renderMenuPage } from '../../demo/menu_site.ts';
 import { startPageServer } from './page_server';
 
 /** A page request that waits for the test to answer it. */

@@ -1,4 +1,4 @@
-import { darkModeQuery } from '../dark_mode_query';
+import { darkModeQuery } from '../theme/dark_mode_query';
 
 /** A controllable stand-in for the `(prefers-color-scheme: dark)` media query, which jsdom lacks. */
 export class FakeColorScheme {
