@@ -2,7 +2,7 @@
 // demo menu site on 127.0.0.1, which holds every page until the test answers it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstMenuRequestName, type FirstMenuRequest } from '../src/api/first_menu_request.ts';
-import { startHeldMenuSite, type HeldMenuSite } from '../src/api/__fixtures__/held_menu_site.ts';
+import { startHeldMenuSite, type HeldMenuSite } from '../src/test_support/held_menu_site.ts';
 import { Location, LocationExtemsion } from '../src/enum/location.ts';
 import { instance, setup } from '../src/injection/locator.ts';
 import { FilterData } from '../src/model/filter_data.ts';
