@@ -12,11 +12,9 @@ import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten } from './cache_writes';
 import { FavouriteMeals } from './favourite_meals';
+import { firstStart, PreferenceKeys } from './preference_keys';
 
-const filterDataKey = 'filter_data_key';
-const locationKey = 'location_key';
-const languageKey = 'language_key';
-const favouriteMealsKey = 'favourite_meals_key';
+const { filterData: filterDataKey, location: locationKey, language: languageKey, favouriteMeals: favouriteMealsKey } = PreferenceKeys;
 
 /** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
 const freshForMilliseconds = 96 * 3_600_000;
@@ -96,13 +94,13 @@ export class KantelStore {
   async loadLocale(): Promise<Locale> {
     const preferences = obtainPreferences();
     const languageCode = await readText(preferences, languageKey);
-    return languageCode === undefined ? deLocale : localeOf(languageCode);
+    return languageCode === undefined ? firstStart.locale : localeOf(languageCode);
   }
 
   async loadLocation(): Promise<Location> {
     const preferences = obtainPreferences();
     const name = await readText(preferences, locationKey);
-    return name === undefined ? Location.Stadtmitte : parseLocationFromString(name);
+    return name === undefined ? firstStart.location : parseLocationFromString(name);
   }
 
   async loadFilterData(): Promise<FilterData> {
