@@ -15,8 +15,8 @@ import { launchChromium } from './chromium.ts';
 import { describePhases, firstVisit, medianPhases, repeatVisit, theApp, type Phases } from './first_visit.ts';
 import { auditOnce, type LighthouseRun } from './lighthouse.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
-import { measureFirstScreenJs } from './size.ts';
-import { formatKb, formatMs } from './stats.ts';
+import { describeJs, measureFirstScreenJs } from './size.ts';
+import { formatMs } from './stats.ts';
 import { firstCachedDay, firstProgress } from './startup.ts';
 
 const run = promisify(execFile);
@@ -125,7 +125,7 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log('\n== First-screen JavaScript (gzip) ==');
     for (const [index, variant] of variants.entries()) {
       const js = await measureFirstScreenJs(variant.outDir, browser, urls[index] as string);
-      console.log(`  ${letter(index)}: ${formatKb(js.gzipBytes)} in ${js.files.join(', ')}`);
+      console.log(`  ${letter(index)}: ${describeJs(js)}`);
     }
 
     console.log(`\n== Start-up at 4× CPU, and the first visit on the slow phone: ${options.rounds} rounds after one warm-up round, taking turns ==`);
