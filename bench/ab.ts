@@ -12,6 +12,7 @@ import { promisify } from 'node:util';
 import { medians, takeTurns } from './ab_turns.ts';
 import { buildApp } from './builds.ts';
 import { launchChromium } from './chromium.ts';
+import { fixMenuDay } from './menu_day.ts';
 import { describePhases, firstVisit, medianPhases, repeatVisit, theApp, type Phases } from './first_visit.ts';
 import { auditOnce, type LighthouseRun } from './lighthouse.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
@@ -113,6 +114,7 @@ function printRounds<T>(figures: readonly T[][], describe: (figures: T) => strin
 export async function main(args: readonly string[]): Promise<void> {
   const options = parseOptions(args);
   console.log(loadLine('at the start'));
+  console.log(`the menu site's today: ${fixMenuDay().toDateString()} (KANTEL_DEMO_TODAY)`);
   const variants: Variant[] = [];
   for (const [index, revision] of options.revisions.entries()) variants.push(await buildRevision(revision, index));
   for (const variant of variants) console.log(variant.label);
