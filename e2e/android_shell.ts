@@ -1,10 +1,12 @@
 // Capacitor's Android shell around the built app, faked at the bridge: the globals the native side
 // injects before the page's scripts, the runtime's own native-bridge.js, the plugin headers, and
-// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom); the
-// CapacitorHttp answers are those of the unit tests' shell (src/test_support/capacitor_shell.ts).
+// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom, Share); the
+// CapacitorHttp answers are those of the unit tests' shell (src/test_support/capacitor_shell.ts), the
+// Share answers those of its share sheet (src/test_support/native_share_sheet.ts).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answerHttpRequest } from '../src/test_support/capacitor_shell.ts';
+import { NativeShareSheet } from '../src/test_support/native_share_sheet.ts';
 
 const bridgeScript = readFileSync(
   new URL('../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', import.meta.url),
@@ -24,6 +26,7 @@ const pluginHeaders = [
     ],
   },
   { name: 'TextZoom', methods: promise('get', 'set', 'getPreferred') },
+  { name: 'Share', methods: promise('canShare', 'share') },
 ];
 
 interface PluginCall {
@@ -61,6 +64,7 @@ function fakeAndroidShell(): void {
   };
 
   const nativeHttp = (window as unknown as { nativeHttpRequest(options: Record<string, unknown>): Promise<unknown> }).nativeHttpRequest;
+  const nativeShare = (window as unknown as { nativeShare(methodName: string, options: Record<string, unknown>): Promise<unknown> }).nativeShare;
 
   const answer = async (call: PluginCall): Promise<unknown> => {
     const { pluginId, methodName, options } = call;
@@ -86,6 +90,9 @@ function fakeAndroidShell(): void {
       case 'TextZoom.set':
         webViewTextZoom = Number(options.value);
         return undefined;
+      case 'Share.canShare':
+      case 'Share.share':
+        return nativeShare(methodName, options);
       default:
         throw new Error(`${pluginId}.${methodName} is not faked`);
     }
@@ -151,16 +158,23 @@ const pluginScript =
     .map(({ name }) => `window.Capacitor.Plugins[${JSON.stringify(name)}] = { addListener: (eventName, callback) => window.Capacitor.addListener(${JSON.stringify(name)}, eventName, callback) };`)
     .join('\n') + `\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders)};`;
 
-/** Puts the Android shell around every page the test opens from now on, with the system's text size. */
-export async function installAndroidShell(page: Page, systemTextSize = 1): Promise<void> {
+/**
+ * Puts the Android shell around every page the test opens from now on, with the system's text size;
+ * gives the system's share sheet, on which the test plays the user.
+ */
+export async function installAndroidShell(page: Page, systemTextSize = 1): Promise<NativeShareSheet> {
   // Native HTTP runs outside the page and its security policy, and follows redirects only when
   // asked to: the shell makes the request from here, and shapes the answer as Android's handler does.
   await page.exposeBinding('nativeHttpRequest', (_source, options: Record<string, unknown>) => answerHttpRequest(options, 'android'));
+  // The sheet lies outside the page too: the plugin's answers come from here.
+  const shareSheet = new NativeShareSheet('android');
+  await page.exposeBinding('nativeShare', (_source, methodName: string, options: Record<string, unknown>) => shareSheet.answer(methodName, options));
   await page.addInitScript(fakeAndroidShell);
   await page.addInitScript((size) => {
     (window as unknown as { androidShell: AndroidShell }).androidShell.systemTextSize = size;
   }, systemTextSize);
   await page.addInitScript({ content: `${bridgeScript}\n${pluginScript}` });
+  return shareSheet;
 }
 
 /** The user changes the system's text size while the app is in the background, and comes back to it. */

@@ -87,6 +87,13 @@ function modalSurface(page: Page): Locator {
   return openModal(page).locator('.modal-wrapper');
 }
 
+/** The open dialog's share button copies its meal, and says so under the buttons for a moment. */
+async function copyFromDialog(page: Page): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openModal(page).getByRole('button', { name: 'Teilen' }).tap();
+  await expect(openModal(page).getByRole('status')).toHaveText('Kopiert');
+}
+
 async function turnToNextDay(page: Page): Promise<void> {
   await currentDay(page).getByRole('button', { name: 'Nächster Tag' }).tap();
   await expect(currentDayHeading(page)).toHaveText('Do., 17. Dez.');
@@ -157,6 +164,8 @@ for (const colorScheme of schemes) {
         await openAndSettle(page, () => day.getByRole('button', { name: `Lieblingsessen, ${lentilSoup.de.card}` }).tap());
         expect(textsBelow(await texts(page, screenParts.openModal), 4.5), 'the dialog').toEqual([]);
         expect(below(await standOuts(openModal(page).getByRole('button')), 3), "the dialog's heart").toEqual({});
+        await copyFromDialog(page);
+        expect(textsBelow(await texts(page, `${screenParts.openModal} [role="status"]`), 4.5), "the share button's notice").toEqual([]);
         await page.keyboard.press('Escape');
         await expect(openModal(page)).toHaveCount(0);
 
@@ -193,6 +202,8 @@ for (const colorScheme of schemes) {
 
         await openAndSettle(page, () => day.getByRole('button', { name: lentilSoup.de.card }).tap());
         expect(await edgeless(modalSurface(page).or(openModal(page).getByRole('button'))), "the dialog and its heart").toEqual([]);
+        await copyFromDialog(page);
+        expect(await edgeless(openModal(page).getByRole('status')), "the share button's notice").toEqual([]);
         await page.keyboard.press('Escape');
         await expect(openModal(page)).toHaveCount(0);
 

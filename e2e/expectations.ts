@@ -13,6 +13,14 @@ export const lentilSoup = {
       ['*', ['A: Glutenhaltiges Getreide', 'I: Sellerieerzeugnisse', '1: Lebensmittelfarbe']],
       ['**', ['A: Glutenhaltiges Getreide', '10: Phenylalaninquelle']],
     ],
+    /** What its share button hands on, the menu read at 10:00. */
+    shareText: [
+      'Linsensuppe mit Brot – 2,50 €',
+      'Ausgabe 1 · Stadtmitte · Mi., 16. Dez.',
+      'Allergene: Glutenhaltiges Getreide, Sellerieerzeugnisse',
+      'Zusatzstoffe: Lebensmittelfarbe, Phenylalaninquelle',
+      'Stand: heute, 10:00',
+    ].join('\n'),
   },
   en: {
     dialogName: 'Meal details',
@@ -22,6 +30,13 @@ export const lentilSoup = {
       ['*', ['A: Gluten containing grains', 'I: Celery products', '1: Food colouring']],
       ['**', ['A: Gluten containing grains', '10: Phenylalanine']],
     ],
+    shareText: [
+      'Lentil soup with bread – 2,50 €',
+      'Counter 1 · Stadtmitte · Wed, Dec 16',
+      'Allergens: Gluten containing grains, Celery products',
+      'Additives: Food colouring, Phenylalanine',
+      'As of today, 10:00 AM',
+    ].join('\n'),
   },
 } as const;
 

@@ -103,6 +103,21 @@ export async function showSavedWeek(page: Page, browserProblems: BrowserProblems
   await expect(visiblePage(page).getByRole('region', { name: /^Konnte nicht aktualisiert werden\./ })).toBeVisible();
 }
 
+/**
+ * The English app showing the saved German week: the German week downloaded at the start is the
+ * saved one, and this page's English downloads fail from then on.
+ */
+export async function showSavedGermanWeekInEnglish(page: Page, browserProblems: BrowserProblems): Promise<void> {
+  browserProblems.allow(/status of 500/);
+  browserProblems.allow(/request failed: .*\/catering-and-canteens\/.* net::ERR_ABORTED/);
+  await openApp(page);
+  await waitForDayPages(page);
+  await page.route('**/en/catering-and-canteens/**', (route) => route.fulfill({ status: 500, body: 'Server error' }));
+  await choose(page, 'language', 'en');
+  await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
+  await waitForDayPages(page);
+}
+
 /** The home screen's page, without whatever sheet or popover lies over it. */
 export function visiblePage(page: Page): Locator {
   return page.locator(screenParts.homePage);

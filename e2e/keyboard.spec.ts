@@ -130,7 +130,8 @@ function ringOf(control: Locator, behindSelector: string): Promise<Ring> {
     const drawn = element.shadowRoot?.querySelector('[part="native"]') ?? element;
     const style = getComputedStyle(drawn);
     const backdrop = element.closest(behind);
-    const behindColour = backdrop?.shadowRoot?.querySelector('#background-content') ?? backdrop;
+    // A sheet's content area, a dialog's wrapper: what Ionic paints in their shadow roots.
+    const behindColour = backdrop?.shadowRoot?.querySelector('#background-content, .modal-wrapper') ?? backdrop;
     return {
       outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
       offset: style.outlineOffset,
@@ -141,7 +142,7 @@ function ringOf(control: Locator, behindSelector: string): Promise<Ring> {
 
 interface Control {
   readonly name: string;
-  /** What lies behind the control: the day page, or the sheet's content area. */
+  /** What lies behind the control: the day page, the sheet's content area or the dialog. */
   readonly behind: string;
   /** Brings the keyboard's focus to the control, and returns it. */
   readonly reach: (page: Page) => Promise<Locator>;
@@ -157,6 +158,11 @@ async function tabTo(page: Page, control: Locator): Promise<Locator> {
 
 async function openSheetByKeyboard(page: Page): Promise<void> {
   await topBarButton(page, 'Filter').focus();
+  await openAndSettle(page, () => page.keyboard.press('Enter'));
+}
+
+async function openSoupByKeyboard(page: Page): Promise<void> {
+  await currentDay(page).getByRole('button', { name: /^Linsensuppe/ }).focus();
   await openAndSettle(page, () => page.keyboard.press('Enter'));
 }
 
@@ -190,6 +196,16 @@ const controls: readonly Control[] = [
       return tabTo(page, openModal(page).getByRole('checkbox', { name: 'Vegan', exact: true }));
     },
   },
+  ...['Teilen', 'Als Lieblingsessen merken'].map(
+    (name): Control => ({
+      name: `the details dialog’s button “${name}”`,
+      behind: 'ion-modal',
+      reach: async (page) => {
+        await openSoupByKeyboard(page);
+        return tabTo(page, openModal(page).getByRole('button', { name }));
+      },
+    }),
+  ),
 ];
 
 for (const { colorScheme, ring } of [
@@ -223,4 +239,22 @@ test('a tap on a filter chip shows no ring', async ({ page }) => {
   await expect(vegan).not.toBeChecked();
   await expect(vegan).toBeFocused();
   await expect(vegan).toHaveCSS('outline-style', 'none');
+});
+
+test('in the details dialog Tab goes to the share button, then the heart, and Enter on the first copies the meal', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await waitForDayPages(page);
+  await openSoupByKeyboard(page);
+
+  const share = openModal(page).getByRole('button', { name: 'Teilen' });
+  await tabTo(page, share);
+  await page.keyboard.press('Tab');
+  await expect(openModal(page).getByRole('button', { name: 'Als Lieblingsessen merken' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(share).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(openModal(page).getByRole('status')).toHaveText('Kopiert');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Linsensuppe mit Brot – 2,50 €\n/);
+  await expect(share).toBeFocused();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readingOrder, spoken } from './accessibility_tree.ts';
 import { readDays, readTopBar as topBar, swipeToNextDay, waitForTurnEnd } from './day_entries.ts';
-import { choose, currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
+import { currentDay, currentDayHeading, expect, menuPages, openAndSettle, openApp, openModal, showSavedGermanWeekInEnglish, test, topBarButton, visiblePage, waitForDayPages } from './helpers.ts';
 
 // What a screen reader finds on the home screen, read from Chromium's accessibility tree. All on
 // Stadtmitte in German, on the tests' Wednesday.
@@ -156,15 +156,7 @@ function textByLanguage(element: Locator): Promise<(readonly [string, string])[]
 }
 
 test('with the English app showing the saved German week, what comes from the page is read in German and what the app adds in English', async ({ page, browserProblems }) => {
-  browserProblems.allow(/status of 500/);
-  browserProblems.allow(/request failed: .*\/catering-and-canteens\/.* net::ERR_ABORTED/);
-  await openApp(page);
-  await waitForDayPages(page);
-  // The English pages fail from now on; the German week downloaded at the start is the saved one.
-  await page.route('**/en/catering-and-canteens/**', (route) => route.fulfill({ status: 500, body: 'Server error' }));
-  await choose(page, 'language', 'en');
-  await visiblePage(page).getByRole('button', { name: 'Show saved menu in German' }).tap();
-  await waitForDayPages(page);
+  await showSavedGermanWeekInEnglish(page, browserProblems);
 
   const soup = currentDay(page).locator('.meal-item-card').filter({ hasText: 'Linsensuppe' });
   const read = await readingOrder(page);
@@ -182,3 +174,37 @@ test('with the English app showing the saved German week, what comes from the pa
   expect(await textByLanguage(currentDay(page).getByRole('heading', { level: 3 }).first())).toEqual([['de', 'Ausgabe 1']]);
   expect(await textByLanguage(visiblePage(page).getByRole('region'))).toEqual([['en', "Couldn't update. As of today, 10:00 AM"]]);
 });
+
+for (const { languageCode, share, heart, copied } of [
+  { languageCode: 'de', share: 'Teilen', heart: 'Als Lieblingsessen merken', copied: 'Kopiert' },
+  { languageCode: 'en', share: 'Share', heart: 'Mark as favourite', copied: 'Copied' },
+] as const) {
+  test(`in ${languageCode} the details dialog’s share button and heart are read by their names after the price, and a copy is announced`, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language_key', code), languageCode);
+    await openApp(page);
+    await waitForDayPages(page);
+    await openAndSettle(page, () => currentDay(page).locator('.meal-item-card').first().tap());
+
+    const inDialog = async () => {
+      const read = await readingOrder(page);
+      return read.slice(read.findIndex((node) => node.role === 'dialog') + 1);
+    };
+    expect((await inDialog()).slice(0, 4)).toEqual([
+      { role: 'StaticText', name: '5,80 €', focusable: false },
+      { role: 'button', name: share, focusable: true },
+      { role: 'status', name: '', focusable: false },
+      { role: 'button', name: heart, focusable: true },
+    ]);
+
+    await openModal(page).getByRole('button', { name: share }).tap();
+    const status = openModal(page).getByRole('status');
+    await expect(status).toHaveText(copied);
+    await expect(status).toHaveAttribute('role', 'status');
+    expect((await inDialog()).slice(2, 5)).toEqual([
+      { role: 'status', name: '', focusable: false },
+      { role: 'StaticText', name: copied, focusable: false },
+      { role: 'button', name: heart, focusable: true },
+    ]);
+  });
+}

@@ -70,6 +70,14 @@ async function tapArrow(page: Page, times: number, name: RegExp): Promise<void> 
   }
 }
 
+/** The first meal's details dialog, come to rest. */
+async function openMealDetails(page: Page): Promise<void> {
+  await waitForDayPages(page);
+  await page.locator('.ko-day-slide--shown .meal-item-card').first().tap();
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(500);
+}
+
 /** A refresh that fails after a good load, which leaves the saved week to offer. */
 async function failRefreshWithSavedWeek(page: Page): Promise<void> {
   await waitForDayPages(page);
@@ -93,6 +101,8 @@ interface Shot {
   /** The device asks for more contrast, or draws in its own system colours. */
   readonly contrast?: 'more' | 'forced colours';
   readonly storage?: Record<string, string>;
+  /** Browser permissions the page is given, such as the clipboard's. */
+  readonly permissions?: readonly string[];
   readonly before?: () => Promise<void>;
   readonly take: (page: Page) => Promise<void>;
   /** Sheets are placed by an animation that a forced finish puts back off screen. */
@@ -196,13 +206,16 @@ const shots: readonly Shot[] = [
   // The smallest phone, and a large one at twice the browser's text size.
   { name: 'small-phone', width: 320, height: 568, take: waitForDayPages },
   { name: 'large-text', textSize: 200, take: waitForDayPages },
+  { name: 'meal-details', take: openMealDetails },
+  { name: 'meal-details-large-text', textSize: 200, take: openMealDetails },
+  // The notice after the share button has copied the meal, as a browser without a share sheet does.
   {
-    name: 'meal-details',
+    name: 'meal-details-copied',
+    permissions: ['clipboard-read', 'clipboard-write'],
     take: async (page) => {
-      await waitForDayPages(page);
-      await page.locator('.ko-day-slide--shown .meal-item-card').first().tap();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(500);
+      await openMealDetails(page);
+      await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Teilen' }).tap();
+      await page.locator('ion-modal.show-modal').getByRole('status').getByText('Kopiert').waitFor();
     },
   },
   { name: 'filter-sheet', take: openFilterSheet, keepsAnimations: true },
@@ -273,6 +286,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     hasTouch: true,
     isMobile: true,
     colorScheme: scheme,
+    permissions: shot.permissions === undefined ? undefined : [...shot.permissions],
     contrast: shot.contrast === 'more' ? 'more' : 'no-preference',
     forcedColors: shot.contrast === 'forced colours' ? 'active' : 'none',
     locale: 'de-DE',

@@ -1,3 +1,4 @@
+import type { WebKitApp } from './app.ts';
 import { choose } from './dropdown.ts';
 import { expect, lentilSoup, screenParts, test } from './fixtures.ts';
 
@@ -32,3 +33,35 @@ for (const languageCode of ['de', 'en'] as const) {
     await expect.poll(() => app.count(screenParts.openModal)).toBe(0);
   });
 }
+
+/**
+ * The clipboard's text, read as a page reads it: WebKit lets a page read it only within a tap, so a
+ * button for the purpose goes over everything for one tap.
+ */
+async function clipboardText(app: WebKitApp): Promise<string> {
+  await app.browser.execute(() => {
+    const reader = document.createElement('button');
+    reader.id = 'clipboard-reader';
+    reader.style.cssText = 'position: fixed; left: 0; bottom: 0; width: 100px; height: 60px; z-index: 100000';
+    reader.addEventListener('click', () => {
+      void navigator.clipboard.readText().then((text) => reader.setAttribute('data-text', text));
+    });
+    document.body.append(reader);
+  });
+  const reader = await app.browser.$('#clipboard-reader').getElement();
+  await app.tap(reader);
+  await app.browser.waitUntil(async () => (await reader.getAttribute('data-text')) !== null, { timeout: 8_000 });
+  const text = await reader.getAttribute('data-text');
+  await app.browser.execute(() => document.getElementById('clipboard-reader')?.remove());
+  return text ?? '';
+}
+
+test('the share button copies the meal as plain text, WebKit here having no share sheet, and says so', async ({ app }) => {
+  await app.tap(await app.byRole('button', lentilSoup.de.card, screenParts.currentDay));
+  await app.byRole('dialog', lentilSoup.de.dialogName);
+  await app.tap(await app.byRole('button', 'Teilen', screenParts.openModal));
+
+  await expect.poll(() => app.text(`${screenParts.openModal} [role="status"]`)).toBe('Kopiert');
+  expect(await clipboardText(app)).toBe(lentilSoup.de.shareText);
+  await expect.poll(() => app.text(`${screenParts.openModal} [role="status"]`), { timeout: 5_000 }).toBe('');
+});

@@ -76,6 +76,10 @@ export abstract class AppLocalizations {
   abstract readonly removeFavourite: string;
   abstract readonly favourite: string;
   abstract readonly servesFavourite: string;
+  // Sharing a meal from its dialog: the button's name, the notice after a copy, and after a failed one.
+  abstract readonly share: string;
+  abstract readonly copied: string;
+  abstract readonly notCopied: string;
   // The toolkit's own controls, which it would otherwise name in English.
   abstract readonly filterSheetHandle: string;
 }

@@ -70,4 +70,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly removeFavourite = 'Lieblingsessen entfernen';
   readonly favourite = 'Lieblingsessen';
   readonly servesFavourite = 'Mit Lieblingsessen';
+  readonly share = 'Teilen';
+  readonly copied = 'Kopiert';
+  readonly notCopied = 'Kopieren nicht möglich';
 }

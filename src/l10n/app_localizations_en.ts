@@ -70,4 +70,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly removeFavourite = 'Remove favourite';
   readonly favourite = 'Favourite';
   readonly servesFavourite = 'Serves a favourite';
+  readonly share = 'Share';
+  readonly copied = 'Copied';
+  readonly notCopied = "Couldn't copy";
 }

@@ -131,7 +131,7 @@ function DayEntries({
               className="ko-day-list-row"
               style={{ transform: `translateY(${row.start - headerFit.height}px)` }}
             >
-              {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday))}
+              {buildItem(entry, _getRestaurantColor(dayMenu.restaurants.get(entry.restaurant), isToday), dayMenu.dateTime)}
             </div>
           );
         })}

@@ -1,6 +1,9 @@
 import type { MealItem } from '../../../model/item/meal_item';
 import { addStyles } from '../../chunk_styles';
 import { FavouriteToggle } from '../../favourite/favourite_toggle';
+import { favouriteMarkColor } from '../../favourite/favourite_mark_color';
+import { mealShareText, type MealServing } from '../../share/meal_share_text';
+import { ShareButton } from '../../share/share_button';
 import { DescriptionRow } from './description_row';
 import { LegendDetails } from './legend_details';
 import { PriceRow } from './price_row';
@@ -8,11 +11,14 @@ import customDialogStyles from './custom_dialog.css?inline';
 
 addStyles(customDialogStyles);
 
-export function CustomDialog({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+export function CustomDialog({ mealItem, restaurantColor, serving }: { mealItem: MealItem; restaurantColor: string; serving: MealServing }) {
   return (
     <div className="custom-dialog">
       <PriceRow price={mealItem.price} restaurantColor={restaurantColor}>
-        <FavouriteToggle mealItem={mealItem} restaurantColor={restaurantColor} />
+        <div className="custom-dialog-actions">
+          <ShareButton text={() => mealShareText(mealItem, serving, new Date())} color={favouriteMarkColor(restaurantColor)} />
+          <FavouriteToggle mealItem={mealItem} restaurantColor={restaurantColor} />
+        </div>
       </PriceRow>
       <DescriptionRow
         description={mealItem.details.description}

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { FoodCategory, FoodCategoryExtemsion } from '../../../enum/category';
+import type { CalendarDate } from '../../../model/calendar_date';
 import type { MealItem } from '../../../model/item/meal_item';
 import { useAppLocalizations, useHomeViewModel } from '../../app_context';
 import { FavouriteMark } from '../../favourite/favourite_mark';
@@ -12,14 +13,15 @@ import '../../a11y.css';
 import '../../press_veil.css';
 import './meal_item_card.css';
 
-export function MealItemCard({ mealItem, restaurantColor }: { mealItem: MealItem; restaurantColor: string }) {
+/** `date` is the day that serves the meal, for the dialog's share text. */
+export function MealItemCard({ mealItem, restaurantColor, date }: { mealItem: MealItem; restaurantColor: string; date: CalendarDate }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
   const isFavourite = model.isFavouriteMeal(mealItem);
   const category = mealItem.foodCategory === FoodCategory.Unknown ? undefined : FoodCategoryExtemsion.getName(mealItem.foodCategory, l10n);
 
   const openDialog = () =>
-    openOverlay(({ presentMealDetails }) => presentMealDetails(model, l10n, mealItem, restaurantColor), {
+    openOverlay(({ presentMealDetails }) => presentMealDetails(model, l10n, mealItem, restaurantColor, date), {
       shape: OverlayShape.Dialog,
       label: l10n.mealDetails,
       text: l10n.error,

@@ -1,0 +1,3 @@
+import { describeSharing } from '../../test_support/share_text_case';
+
+describeSharing('ios');
