@@ -1,6 +1,7 @@
 import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
+import type { CalendarDate } from '../model/calendar_date';
 import type { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import type { MealItem } from '../model/item/meal_item';
@@ -12,6 +13,12 @@ import { favouriteText, isFavouriteMeal, servesFavouriteMeal } from './favourite
 import { filterWeekMenu } from './filter_week_menu';
 import { hasDayFromToday } from './has_day_from_today';
 import { failureStands, nextShown, type Choice, type LoadAnswer, type ShownWeek } from './shown_week';
+
+/** A day of a location to open at: a tapped reminder's. */
+export interface AskedDay {
+  readonly location: Location;
+  readonly date: CalendarDate;
+}
 
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
 const completionDelayMs = 750;
@@ -42,6 +49,7 @@ export class HomeViewModel {
   // that may be slow, may not have kept it, or may not be readable.
   #hasLocale = false;
   #shown: ShownWeek | undefined;
+  #askedDay: AskedDay | undefined;
 
   constructor() {
     this.store = instance.get(KantelStore);
@@ -117,7 +125,23 @@ export class HomeViewModel {
   /** Changes exactly when observers are notified. */
   readonly getSnapshot = (): number => this.#version;
 
+  /** The day the pages of its location's week open at, until the next load that is not for it. */
+  get askedDay(): AskedDay | undefined {
+    return this.#askedDay;
+  }
+
   loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+    this.#askedDay = undefined;
+    return this.#startLoad(newLocation, filterData, refresh);
+  }
+
+  /** Loads the location's week, to open at the date. */
+  showDay(day: AskedDay): Promise<void> {
+    this.#askedDay = day;
+    return this.#startLoad(day.location, this.#filterData, false);
+  }
+
+  #startLoad(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
     const load = this.#beginLoad();
     const operation = this.#runLoad(load, newLocation, filterData, refresh);
     this.#loadOf.set(operation, load);
