@@ -9,6 +9,14 @@ export class ReminderSwitch {
     readonly time: TimeOfDay,
   ) {}
 
+  withIsOn(isOn: boolean): ReminderSwitch {
+    return new ReminderSwitch(isOn, this.time);
+  }
+
+  withTime(time: TimeOfDay): ReminderSwitch {
+    return new ReminderSwitch(this.isOn, time);
+  }
+
   toJson(): JsonObject {
     return { isOn: this.isOn, time: this.time.toString() };
   }
@@ -56,6 +64,10 @@ export class ReminderSettings {
 
   get isAnyOn(): boolean {
     return this.favourites.isOn || this.dailyMenu.isOn;
+  }
+
+  with(changes: { readonly favourites?: ReminderSwitch; readonly dailyMenu?: ReminderSwitch; readonly location?: Location }): ReminderSettings {
+    return new ReminderSettings(changes.favourites ?? this.favourites, changes.dailyMenu ?? this.dailyMenu, changes.location ?? this.location);
   }
 
   toJson(): JsonObject {

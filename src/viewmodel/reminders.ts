@@ -53,6 +53,7 @@ export class Reminders {
   #kept: KeptReminderPlan | undefined;
   #planned: PlanInputs | undefined;
   #isStarted = false;
+  #isReady = false;
   #replanning: Promise<void> | undefined;
   #isReplanDue = false;
   readonly #listeners = new Set<() => void>();
@@ -70,6 +71,18 @@ export class Reminders {
 
   get permission(): NotificationPermission {
     return this.#permission;
+  }
+
+  /** Whether the settings kept and the permission have been read. */
+  get isReady(): boolean {
+    return this.#isReady;
+  }
+
+  /** The settings as the filter sheet shows them: a reminder is off while the phone does not let it come. */
+  get shownSettings(): ReminderSettings {
+    if (this.#permission === NotificationPermission.Granted) return this.#settings;
+    const { favourites, dailyMenu } = this.#settings;
+    return this.#settings.with({ favourites: favourites.withIsOn(false), dailyMenu: dailyMenu.withIsOn(false) });
   }
 
   /** The time of the day's favourite reminder, while one is planned for that location's date. */
@@ -99,6 +112,7 @@ export class Reminders {
     const store = this.model.store;
     [this.#settings, this.#kept] = await Promise.all([store.loadReminderSettings(ReminderSettings), store.loadReminderPlan(KeptReminderPlan)]);
     this.#permission = await this.#checkedPermission();
+    this.#isReady = true;
     this.model.subscribe(() => this.#planIfChanged());
     void App.addListener('appStateChange', ({ isActive }) => {
       if (isActive) void this.#backInForeground();
