@@ -56,6 +56,9 @@ test.describe('on the phone', () => {
     expect((await notificationsState(page)).timesAsked).toBe(2);
     await group.getByRole('textbox', { name: 'Tägliche Speiseplan-Erinnerung gegen' }).fill('09:45');
     await expect(group.getByRole('combobox', { name: 'für' })).toHaveValue('Stadtmitte');
+    for (const control of await group.locator('[role="switch"], input, select').all()) {
+      expect((await control.boundingBox())?.height, `${await control.getAttribute('aria-labelledby') ?? await control.textContent()}: a 44 px target`).toBeGreaterThanOrEqual(44);
+    }
     expect((await notificationsState(page)).pending).toEqual([]);
 
     await save(page);
@@ -86,6 +89,7 @@ test.describe('on the phone', () => {
 
     await openSoupDialog(page);
     await expect(openModal(page).getByText('Erinnerung gegen 10:30', { exact: true })).toBeVisible();
+    expect((await openModal(page).getByRole('button', { name: 'Erinnerungen einstellen' }).boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await page.touchscreen.tap(195, 30);
     await expect(openModal(page)).toHaveCount(0);
 

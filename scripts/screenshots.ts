@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
 import { installAndroidShell, type PhoneState } from '../e2e/android_shell.ts';
+import { remindedSoup, scrollSheetToEnd } from '../e2e/phone_reminders.ts';
 import { saturday, wednesday, type TestDay } from '../e2e/days.ts';
 import { scrollDayToEnd } from '../e2e/scroll_day.ts';
 import { takeWebKitShots } from './webkit_screenshots.ts';
@@ -130,22 +131,11 @@ async function openFilterSheet(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-// The phone app with the lentil soup a favourite, both reminders on and notifications allowed.
-const remindersOn: PhoneState = {
-  notifications: 'granted',
-  preferences: {
-    favourite_meals_key: JSON.stringify({ de: ['linsensuppe mit brot'], en: [] }),
-    reminder_settings_key: JSON.stringify({ favourites: { isOn: true, time: '10:30' }, dailyMenu: { isOn: true, time: '11:00' }, location: 'Stadtmitte' }),
-  },
-};
-
 /** The filter sheet scrolled to its end, where the reminders are. */
 async function openReminders(page: Page): Promise<void> {
   await openFilterSheet(page);
   await page.locator('ion-modal.show-modal .reminder-group').waitFor();
-  await page.locator('ion-modal.show-modal .menu-filter-content').evaluate((content) => {
-    content.scrollTop = content.scrollHeight;
-  });
+  await page.locator('ion-modal.show-modal .menu-filter-content').evaluate(scrollSheetToEnd);
   await page.waitForTimeout(300);
 }
 
@@ -258,12 +248,12 @@ const shots: readonly Shot[] = [
   { name: 'more-contrast-filter-sheet', contrast: 'more', take: openFilterSheet, keepsAnimations: true },
   { name: 'forced-colours', contrast: 'forced colours', storage: favouriteSoup, take: waitForDayPages },
   { name: 'forced-colours-filter-sheet', contrast: 'forced colours', take: openFilterSheet, keepsAnimations: true },
-  { name: 'reminders', phone: remindersOn, take: openReminders, keepsAnimations: true },
-  { name: 'reminders-large-text', textSize: 200, phone: remindersOn, take: openReminders, keepsAnimations: true },
+  { name: 'reminders', phone: remindedSoup, take: openReminders, keepsAnimations: true },
+  { name: 'reminders-large-text', textSize: 200, phone: remindedSoup, take: openReminders, keepsAnimations: true },
   // Notifications refused: the reminders stay off under the line that says where to allow them.
-  { name: 'reminders-refused', phone: { ...remindersOn, notifications: 'denied' }, take: openReminders, keepsAnimations: true },
-  { name: 'reminder-details', phone: remindersOn, take: openRemindedFavourite },
-  { name: 'reminder-details-large-text', textSize: 200, phone: remindersOn, take: openRemindedFavourite },
+  { name: 'reminders-refused', phone: { ...remindedSoup, notifications: 'denied' }, take: openReminders, keepsAnimations: true },
+  { name: 'reminder-details', phone: remindedSoup, take: openRemindedFavourite },
+  { name: 'reminder-details-large-text', textSize: 200, phone: remindedSoup, take: openRemindedFavourite },
   {
     name: 'filter-sheet-unavailable',
     withoutOverlayCode: true,
