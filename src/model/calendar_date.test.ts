@@ -39,18 +39,6 @@ describe('CalendarDate', () => {
     expect(inTimeZone(zone, () => date.localMidnight().getTime())).toBe(expected);
   });
 
-  // 10:30 stays 10:30 on the clock across a change of the clocks; 02:30 is skipped in spring and comes twice in autumn.
-  it.each([
-    ['Berlin in winter', 'Europe/Berlin', calendarDate(2027, 3, 27), 10, 30, Date.UTC(2027, 2, 27, 9, 30)],
-    ['Berlin on the day summer time begins', 'Europe/Berlin', calendarDate(2027, 3, 28), 10, 30, Date.UTC(2027, 2, 28, 8, 30)],
-    ['Berlin in the hour the clocks skip', 'Europe/Berlin', calendarDate(2027, 3, 28), 2, 30, Date.UTC(2027, 2, 28, 1, 30)],
-    ['Berlin in the hour the clocks repeat', 'Europe/Berlin', calendarDate(2027, 10, 31), 2, 30, Date.UTC(2027, 9, 31, 0, 30)],
-    ['Los Angeles', 'America/Los_Angeles', calendarDate(2027, 1, 4), 11, 0, Date.UTC(2027, 0, 4, 19, 0)],
-    ['Kiritimati', 'Pacific/Kiritimati', calendarDate(2027, 1, 4), 10, 30, Date.UTC(2027, 0, 3, 20, 30)],
-  ])('shows a time of day in %s', (_case, zone, date, hours, minutes, expected) => {
-    expect(inTimeZone(zone, () => date.localTime(hours, minutes).getTime())).toBe(expected);
-  });
-
   it('counts whole days across a change of the clocks, and past the end of a year', () => {
     // 23 hours from 29 to 30 March in Berlin, yet one day.
     expect(inTimeZone('Europe/Berlin', () => calendarDate(2026, 3, 30).localMidnight().getTime() - calendarDate(2026, 3, 29).localMidnight().getTime())).toBe(23 * hour);

@@ -45,16 +45,6 @@ export class CalendarDate {
     return midnight;
   }
 
-  /**
-   * When the phone's clock shows `hours`:`minutes` on the date, in its time zone: the earlier of
-   * the two where a clock change repeats that hour, the same distance past the gap where it skips it.
-   */
-  localTime(hours: number, minutes: number): Date {
-    const instant = this.localMidnight();
-    instant.setHours(hours, minutes, 0, 0);
-    return instant;
-  }
-
   /** Sunday 0, Monday 1 … Saturday 6, as `Date.getDay` counts. */
   get weekday(): number {
     return new Date(this.utcMidnight).getUTCDay();

@@ -60,12 +60,6 @@ export function readOptionalString(fields: JsonFields, key: string): string | un
   return value;
 }
 
-export function readBoolean(fields: JsonFields, key: string): boolean {
-  const value = fieldValue(fields, key);
-  if (typeof value !== 'boolean') throw new StoredFormError(`"${key}" is not a truth value`);
-  return value;
-}
-
 export function readInteger(fields: JsonFields, key: string): number {
   return integerOf(fieldValue(fields, key), `"${key}"`);
 }

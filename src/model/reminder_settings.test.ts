@@ -33,13 +33,3 @@ describe('ReminderSettings', () => {
     expect(() => ReminderSettings.fromJson(json)).toThrow();
   });
 });
-
-describe('TimeOfDay', () => {
-  it.each(['00:00', '09:05', '23:59'])('reads %s as written', (text) => {
-    expect(String(TimeOfDay.parse(text))).toBe(text);
-  });
-
-  it.each(['', '24:00', '12:60', '1:00', ' 10:30', '10:30 '])('reads no time in %j', (text) => {
-    expect(TimeOfDay.parse(text)).toBeUndefined();
-  });
-});

@@ -1,5 +1,5 @@
 import { LocationExtemsion, locationValues, type Location } from '../enum/location';
-import { hasField, readBoolean, readField, readObject, readString, StoredFormError, type JsonFields, type JsonObject } from './json';
+import { hasField, readField, readObject, readString, StoredFormError, type JsonFields, type JsonObject } from './json';
 import { TimeOfDay } from './time_of_day';
 
 /** One kind of reminder: whether it is on, and when on the clock it comes. */
@@ -23,7 +23,9 @@ export class ReminderSwitch {
 
   static fromJson(json: unknown): ReminderSwitch {
     const fields = readObject(json, 'reminder');
-    const isOn = readBoolean(fields, 'isOn');
+    // Own members only, as the other readers take them.
+    const isOn = hasField(fields, 'isOn') ? fields.isOn : undefined;
+    if (typeof isOn !== 'boolean') throw new StoredFormError('"isOn" is not a truth value');
     const time = TimeOfDay.parse(readString(fields, 'time'));
     if (time === undefined) throw new StoredFormError('"time" is no time of day');
     return new ReminderSwitch(isOn, time);

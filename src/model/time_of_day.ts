@@ -15,9 +15,14 @@ export class TimeOfDay {
     return match === null ? undefined : new TimeOfDay(Number(match[1]), Number(match[2]));
   }
 
-  /** When the phone's clock shows this time on the date. */
+  /**
+   * When the phone's clock shows this time on the date, in its time zone: the earlier of the two
+   * where a clock change repeats that hour, the same distance past the gap where it skips it.
+   */
   on(date: CalendarDate): Date {
-    return date.localTime(this.hours, this.minutes);
+    const instant = date.localMidnight();
+    instant.setHours(this.hours, this.minutes, 0, 0);
+    return instant;
   }
 
   equals(other: TimeOfDay): boolean {

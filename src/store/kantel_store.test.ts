@@ -181,13 +181,13 @@ describe('settings', () => {
 describe('reminder settings', () => {
   it('keeps them under "reminder_settings_key", and the last plan under "reminder_plan_key"', async () => {
     const settings = new ReminderSettings(new ReminderSwitch(true, TimeOfDay.parse('09:45') as TimeOfDay), ReminderSettings.off().dailyMenu, Location.Lichtwiese);
-    await store.storeReminderSettings(settings);
+    await store.storeReminders('settings', settings);
     expect(storedText('reminder_settings_key')).toBe('{"favourites":{"isOn":true,"time":"09:45"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Lichtwiese"}');
-    expect(await store.loadReminderSettings(ReminderSettings)).toEqual(settings);
+    expect(await store.loadReminders('settings', (json) => ReminderSettings.fromJson(json))).toEqual(settings);
 
     const plan = new KeptReminderPlan('Europe/Berlin', [{ id: 120270104, at: new Date(1_799_000_000_000), title: 'Heute', body: 'Suppe' }]);
-    await store.storeReminderPlan(plan);
-    expect(await store.loadReminderPlan(KeptReminderPlan)).toEqual(plan);
+    await store.storeReminders('plan', plan);
+    expect(await store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json))).toEqual(plan);
   });
 
   it.each([
@@ -195,10 +195,10 @@ describe('reminder settings', () => {
     ['text that is not JSON', '{"favourites":'],
     ['a reminder on for a location that is none of the five', '{"favourites":{"isOn":true,"time":"10:30"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Hamburg"}'],
     ['a reminder on at no time of day', '{"favourites":{"isOn":true,"time":"10:61"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Stadtmitte"}'],
-  ])('reads %s as reminders off', async (_case, text) => {
+  ])('reads %s as no settings, which the reminders take for all off', async (_case, text) => {
     if (text !== undefined) storeText('reminder_settings_key', text);
-    expect(await store.loadReminderSettings(ReminderSettings)).toEqual(ReminderSettings.off());
-    expect(await store.loadReminderPlan(KeptReminderPlan)).toBeUndefined();
+    expect(await store.loadReminders('settings', (json) => ReminderSettings.fromJson(json))).toBeUndefined();
+    expect(await store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json))).toBeUndefined();
   });
 });
 

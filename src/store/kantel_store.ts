@@ -7,11 +7,10 @@ import { LocationExtemsion, parseLocationFromString, Location } from '../enum/lo
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
 import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
+import type { JsonObject } from '../model/json';
 import { writeJson } from '../model/json_writer';
-import type { ReminderSettings } from '../model/reminder_settings';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
-import type { KeptReminderPlan } from '../reminder/kept_plan';
 import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten } from './cache_writes';
 import { FavouriteMeals } from './favourite_meals';
 
@@ -19,8 +18,10 @@ const filterDataKey = 'filter_data_key';
 const locationKey = 'location_key';
 const languageKey = 'language_key';
 const favouriteMealsKey = 'favourite_meals_key';
-const reminderSettingsKey = 'reminder_settings_key';
-const reminderPlanKey = 'reminder_plan_key';
+const reminderKeys = { settings: 'reminder_settings_key', plan: 'reminder_plan_key' } as const;
+
+/** The reminders' records, each under its own key: their settings, and what their last plan scheduled in which time zone. */
+export type ReminderRecord = keyof typeof reminderKeys;
 
 /** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
 const freshForMilliseconds = 96 * 3_600_000;
@@ -128,26 +129,17 @@ export class KantelStore {
     await preferences.set({ key: favouriteMealsKey, value: writeJson(favouriteMeals.toJson()) });
   }
 
-  // The reminders' records are given by their class, whose code comes with the reminders after the first screen.
-
-  /** The stored reminder settings; all off when nothing is stored or the text is damaged or tampered with. */
-  async loadReminderSettings(settings: typeof ReminderSettings): Promise<ReminderSettings> {
-    const text = await readText(obtainPreferences(), reminderSettingsKey);
-    return decodeStored(text, (json) => settings.fromJson(json)) ?? settings.off();
+  /**
+   * One of the reminders' records: their settings or their last plan; none when nothing is stored
+   * or the text is damaged or tampered with. Read by the record's own reader, whose code comes with
+   * the reminders after the first screen.
+   */
+  async loadReminders<T>(record: ReminderRecord, fromJson: (json: unknown) => T): Promise<T | undefined> {
+    return decodeStored(await readText(obtainPreferences(), reminderKeys[record]), fromJson);
   }
 
-  async storeReminderSettings(settings: ReminderSettings): Promise<void> {
-    await writeText(obtainPreferences(), reminderSettingsKey, writeJson(settings.toJson()));
-  }
-
-  /** What the last plan of reminders scheduled, in which time zone; none when nothing whole is stored. */
-  async loadReminderPlan(plan: typeof KeptReminderPlan): Promise<KeptReminderPlan | undefined> {
-    const text = await readText(obtainPreferences(), reminderPlanKey);
-    return decodeStored(text, (json) => plan.fromJson(json));
-  }
-
-  async storeReminderPlan(plan: KeptReminderPlan): Promise<void> {
-    await writeText(obtainPreferences(), reminderPlanKey, writeJson(plan.toJson()));
+  async storeReminders(record: ReminderRecord, value: { toJson(): JsonObject }): Promise<void> {
+    await writeText(obtainPreferences(), reminderKeys[record], writeJson(value.toJson()));
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {

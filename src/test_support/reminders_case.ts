@@ -311,12 +311,7 @@ export function describeReminders(platform: ShellPlatform): void {
         started.emitRetained('LocalNotifications', 'localNotificationActionPerformed', tap);
       });
       await settle();
-      expect([model.location, model.askedDay?.location, String(model.askedDay?.date), model.weekMenu?.location]).toEqual([
-        Location.Stadtmitte,
-        Location.Stadtmitte,
-        '2027-01-06',
-        Location.Stadtmitte,
-      ]);
+      expect([model.location, String(model.askedDay), model.weekMenu?.location]).toEqual([Location.Stadtmitte, '2027-01-06', Location.Stadtmitte]);
 
       // Something else's tap opens nothing.
       shell.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: foreignId, extra: { location: 'Dieburg', date: '2027-01-07' } } });

@@ -78,7 +78,6 @@ export function HomeBody({ state }: { readonly state: HomeBodyState }) {
   // The pager is built behind the indicator while its load completes; the load's end uncovers it.
   const { pagerWeek, isCovered } = state;
   const DayPager = dayPager.module?.DayPager;
-  const { askedDay } = model;
   const pager =
     pagerWeek !== undefined && DayPager !== undefined ? (
       <div className={isCovered ? 'ko-home-pager ko-home-pager--covered' : 'ko-home-pager'} inert={isCovered}>
@@ -86,7 +85,7 @@ export function HomeBody({ state }: { readonly state: HomeBodyState }) {
           <DayPager
             weekMenu={pagerWeek}
             today={today}
-            askedDay={askedDay?.location === pagerWeek.location ? askedDay.date : undefined}
+            askedDay={model.askedDay}
             isCovered={isCovered}
             onController={keepController}
             onNextDay={nextDay}

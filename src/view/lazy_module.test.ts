@@ -112,27 +112,6 @@ describe('LazyModule', () => {
   });
 });
 
-describe('LazyModule.onceLoaded', () => {
-  it('runs once the module is there, through a failed download, without fetching it itself', async () => {
-    const download = new ControlledImport<typeof pagerModule>();
-    const lazyModule = new LazyModule(download.importModule);
-    const ran: string[] = [];
-    lazyModule.onceLoaded((module) => ran.push(`first ${module.name}`));
-    expect(download.starts).toBe(0);
-
-    const failed = lazyModule.load();
-    download.fail();
-    await failed;
-    const retried = lazyModule.load();
-    download.arrive(pagerModule);
-    await retried;
-    lazyModule.onceLoaded((module) => ran.push(`later ${module.name}`));
-    await lazyModule.load();
-
-    expect(ran).toEqual(['first pager', 'later pager']);
-  });
-});
-
 describe('HeldModules', () => {
   it('fetches nothing before its release, each held module once on it, and a module added later at once', () => {
     const dialog = new ControlledImport<typeof pagerModule>();

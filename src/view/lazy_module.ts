@@ -60,19 +60,6 @@ export class LazyModule<T> {
     });
   }
 
-  /** Runs `run` once the module is there (at once if it is), without fetching it. */
-  onceLoaded(run: (module: T) => void): void {
-    if (this.#module !== undefined) {
-      run(this.#module);
-      return;
-    }
-    const stop = this.subscribe(() => {
-      if (this.#module === undefined) return;
-      stop();
-      run(this.#module);
-    });
-  }
-
   get module(): T | undefined {
     return this.#module;
   }

@@ -19,7 +19,10 @@ export function openOverlay(present: (overlays: Overlays) => Promise<void>, stan
   );
 }
 
-/** The phone app's reminders start with the overlays' code, which comes after the first screen. */
+/**
+ * The phone app's reminders start with the overlays' code, which comes after the first screen (or
+ * after a failed download, with the next that succeeds); starting them again changes nothing.
+ */
 export function startRemindersWithOverlays(model: HomeViewModel): void {
-  overlaysModule.onceLoaded((overlays) => overlays.remindersOf(model));
+  overlaysModule.subscribe(() => overlaysModule.module?.remindersOf(model));
 }

@@ -14,12 +14,6 @@ import { filterWeekMenu } from './filter_week_menu';
 import { hasDayFromToday } from './has_day_from_today';
 import { failureStands, nextShown, type Choice, type LoadAnswer, type ShownWeek } from './shown_week';
 
-/** A day of a location to open at: a tapped reminder's. */
-export interface AskedDay {
-  readonly location: Location;
-  readonly date: CalendarDate;
-}
-
 /** How long a finished load keeps showing as loading before its outcome is taken over. */
 const completionDelayMs = 750;
 
@@ -49,7 +43,7 @@ export class HomeViewModel {
   // that may be slow, may not have kept it, or may not be readable.
   #hasLocale = false;
   #shown: ShownWeek | undefined;
-  #askedDay: AskedDay | undefined;
+  #askedDay: CalendarDate | undefined;
 
   constructor() {
     this.store = instance.get(KantelStore);
@@ -125,27 +119,24 @@ export class HomeViewModel {
   /** Changes exactly when observers are notified. */
   readonly getSnapshot = (): number => this.#version;
 
-  /** The day the pages of its location's week open at, until the next load that is not for it. */
-  get askedDay(): AskedDay | undefined {
+  /** The day the pages of the week that `showDay` loads open at; none from the next load on. */
+  get askedDay(): CalendarDate | undefined {
     return this.#askedDay;
   }
 
   loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
     this.#askedDay = undefined;
-    return this.#startLoad(newLocation, filterData, refresh);
-  }
-
-  /** Loads the location's week, to open at the date. */
-  showDay(day: AskedDay): Promise<void> {
-    this.#askedDay = day;
-    return this.#startLoad(day.location, this.#filterData, false);
-  }
-
-  #startLoad(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
     const load = this.#beginLoad();
     const operation = this.#runLoad(load, newLocation, filterData, refresh);
     this.#loadOf.set(operation, load);
     return operation;
+  }
+
+  /** Loads the location's week, to open at the date: a tapped reminder's. No week comes before the load's first wait. */
+  showDay(location: Location, date: CalendarDate): Promise<void> {
+    const load = this.loadWeekMenu(location, this.#filterData, false);
+    this.#askedDay = date;
+    return load;
   }
 
   async changeLocale(locale: Locale): Promise<void> {

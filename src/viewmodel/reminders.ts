@@ -107,10 +107,16 @@ export class Reminders {
     // The plugin holds a tap that started the app until a listener comes.
     void this.plugin.addListener('localNotificationActionPerformed', ({ notification }) => {
       const target = targetOfTapped(notification);
-      if (target !== undefined) void this.model.showDay(target);
+      if (target !== undefined) void this.model.showDay(target.location, target.date);
     });
     const store = this.model.store;
-    [this.#settings, this.#kept] = await Promise.all([store.loadReminderSettings(ReminderSettings), store.loadReminderPlan(KeptReminderPlan)]);
+    const [settings, kept] = await Promise.all([
+      store.loadReminders('settings', (json) => ReminderSettings.fromJson(json)),
+      store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json)),
+    ]);
+    // Damaged or tampered settings read as all reminders off.
+    this.#settings = settings ?? ReminderSettings.off();
+    this.#kept = kept;
     this.#permission = await this.#checkedPermission();
     this.#isReady = true;
     this.model.subscribe(() => this.#planIfChanged());
@@ -141,7 +147,7 @@ export class Reminders {
   applySettings(settings: ReminderSettings): void {
     this.#settings = settings;
     this.#notify();
-    void this.model.store.storeReminderSettings(settings);
+    void this.model.store.storeReminders('settings', settings);
     this.#planIfChanged();
   }
 
@@ -206,7 +212,7 @@ export class Reminders {
         const kept = await scheduleReminders(this.plugin, this.platform, plan, this.#kept, inputs.languageCode);
         if (kept === this.#kept) continue;
         this.#kept = kept;
-        await this.model.store.storeReminderPlan(kept);
+        await this.model.store.storeReminders('plan', kept);
       } catch {
         // The phone refused (the permission went meanwhile): the next change or return plans again.
         if (this.#planned === inputs) this.#planned = undefined;
