@@ -74,6 +74,29 @@ test.describe('on the phone', () => {
     await expect(reminderGroup(page).getByRole('switch', { name: 'Tägliche Speiseplan-Erinnerung' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('the reminders come from the location shown when the first is turned on, or the one chosen for them, whatever is looked at later', async ({ page }) => {
+    await choose(page, 'location', 'Lichtwiese');
+    await waitForDayPages(page);
+    await openFilterSheet(page);
+    const group = reminderGroup(page);
+    await group.getByRole('switch', { name: 'Tägliche Speiseplan-Erinnerung' }).tap();
+    const location = group.getByRole('combobox', { name: 'für' });
+    await expect(location).toHaveValue('Lichtwiese');
+    await location.selectOption('Dieburg');
+    await save(page);
+    // They come from the week the phone keeps of it, once it has been shown: no download of its own.
+    await expect.poll(async () => (await notificationsState(page)).pending).toEqual([]);
+    await choose(page, 'location', 'Dieburg');
+    await waitForDayPages(page);
+    await expect.poll(async () => (await notificationsState(page)).pending.map(({ title }) => title)).toContain('Heute in Dieburg');
+
+    await choose(page, 'location', 'Stadtmitte');
+    await waitForDayPages(page);
+    await openFilterSheet(page);
+    await expect(reminderGroup(page).getByRole('combobox', { name: 'für' })).toHaveValue('Dieburg');
+    expect(new Set((await notificationsState(page)).pending.map(({ title }) => title))).toEqual(new Set(['Heute in Dieburg']));
+  });
+
   test('a favourite’s dialog leads to the reminders and then says when its reminder comes; a tap on it opens its day', async ({ page }) => {
     await openSoupDialog(page);
     await expect(openModal(page).getByRole('button', { name: 'Erinnerungen einstellen' })).toHaveCount(0);
