@@ -7,6 +7,10 @@ import { offlineApp } from './build/offline_app.ts';
 import { phoneBaseUrl } from './build/phone_base_url.ts';
 import { demoMenuSite } from './demo/vite_plugin.ts';
 
+// The lazy chunk that every start needs (src/view/list/day_pager.tsx), which a first visit would
+// otherwise ask for only once the entry has come and run: index.html's script announces it.
+const dayPagerChunk = 'day_pager';
+
 // The app runs on Preact through its React compatibility layer: the same components in a fraction
 // of React's weight on the first screen.
 const preactInPlaceOfReact = [
@@ -20,13 +24,17 @@ const preactInPlaceOfReact = [
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') phoneBaseUrl({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [demoMenuSite(), contentSecurityPolicyMeta(), themeStylesheet(), chunkUrl(), offlineApp(mode)],
+    plugins: [demoMenuSite(), contentSecurityPolicyMeta([dayPagerChunk]), themeStylesheet(), chunkUrl(), offlineApp(mode)],
     resolve: { alias: preactInPlaceOfReact },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: {
-      // The first screen's budget is 60 kB of gzipped JavaScript, about 190 kB minified for this code
+      // Vite's modulepreload polyfill does nothing where the browser preloads modules itself
+      // (Chromium, Safari 17 and later) and weighs on every first screen; without it, a browser
+      // that does not ignores the announcements and fetches each chunk when it is imported.
+      modulePreload: { polyfill: false },
+      // The first screen's budget is 50 kB of gzipped JavaScript, about 160 kB minified for this code
       // (it packs about 3.2 : 1), so one chunk past this breaks it on its own (npm run bench -- --only size).
-      chunkSizeWarningLimit: 190,
+      chunkSizeWarningLimit: 160,
     },
     test: {
       environment: 'jsdom',

@@ -12,6 +12,7 @@ import { promisify } from 'node:util';
 import { medians, takeTurns } from './ab_turns.ts';
 import { buildApp } from './builds.ts';
 import { launchChromium } from './chromium.ts';
+import { describePhases, firstVisit, medianPhases, repeatVisit, theApp, type Phases } from './first_visit.ts';
 import { auditOnce, type LighthouseRun } from './lighthouse.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
 import { measureFirstScreenJs } from './size.ts';
@@ -81,7 +82,7 @@ function loadLine(when: string): string {
   return `load average ${when}: ${loadavg().map((load) => load.toFixed(2)).join(', ')}`;
 }
 
-const startupFigures = ['progress', 'cachedDay'] as const;
+const startupFigures = ['progress', 'cachedDay', 'firstVisit', 'repeatVisit', 'repeatLimit'] as const;
 type StartupFigures = Record<(typeof startupFigures)[number], number>;
 const lighthouseFigures = ['performance', 'largestPaint', 'blockingTime', 'firstPaint', 'speedIndex', 'layoutShift'] as const;
 type LighthouseFigures = Record<(typeof lighthouseFigures)[number], number>;
@@ -97,7 +98,8 @@ function lighthouseFiguresOf(result: LighthouseRun): LighthouseFigures {
   };
 }
 
-const describeStartup = (figures: StartupFigures) => `first indicator ${formatMs(figures.progress)}, cached day page ${formatMs(figures.cachedDay)}`;
+const describeStartup = (figures: StartupFigures) =>
+  `first indicator ${formatMs(figures.progress)}, cached day page ${formatMs(figures.cachedDay)}, first visit on the slow phone ${formatMs(figures.firstVisit)}, repeat visit ${formatMs(figures.repeatVisit)} (its limit ${formatMs(figures.repeatLimit)})`;
 const describeLighthouse = (figures: LighthouseFigures) =>
   `performance ${figures.performance}, largest paint ${formatMs(figures.largestPaint)}, blocking time ${formatMs(figures.blockingTime)}, first paint ${formatMs(figures.firstPaint)}, speed index ${formatMs(figures.speedIndex)}, layout shift ${figures.layoutShift.toFixed(4)}`;
 
@@ -126,13 +128,19 @@ export async function main(args: readonly string[]): Promise<void> {
       console.log(`  ${letter(index)}: ${formatKb(js.gzipBytes)} in ${js.files.join(', ')}`);
     }
 
-    console.log(`\n== Start-up at 4× CPU: ${options.rounds} rounds after one warm-up round, taking turns ==`);
+    console.log(`\n== Start-up at 4× CPU, and the first visit on the slow phone: ${options.rounds} rounds after one warm-up round, taking turns ==`);
+    const phases: Phases[][] = variants.map(() => []);
     const measureStartup = async (variant: number): Promise<StartupFigures> => {
       const url = urls[variant] as string;
       const { progress } = await firstProgress(browser, url);
-      return { progress, cachedDay: await firstCachedDay(browser, url) };
+      const cachedDay = await firstCachedDay(browser, url);
+      const visited = await firstVisit(browser, theApp(url));
+      phases[variant]?.push(visited);
+      const repeated = await repeatVisit(browser, theApp(url));
+      return { progress, cachedDay, firstVisit: visited['first price'] ?? Number.NaN, repeatVisit: repeated.shown, repeatLimit: repeated.limit };
     };
     await takeTurns(variants.length, 1, measureStartup);
+    for (const variantPhases of phases) variantPhases.length = 0;
     const startup = await takeTurns(variants.length, options.rounds, measureStartup);
     printRounds(startup, describeStartup);
     console.log(`  ${loadLine('after the start-up rounds')}`);
@@ -147,6 +155,7 @@ export async function main(args: readonly string[]): Promise<void> {
     for (const [index, variant] of variants.entries()) {
       console.log(`  ${variant.label}`);
       console.log(`    ${describeStartup(medians(startup[index] ?? [], startupFigures))}`);
+      console.log(`    first visit's phases: ${describePhases(medianPhases(phases[index] ?? []))}`);
       console.log(`    ${describeLighthouse(medians(lighthouse[index] ?? [], lighthouseFigures))}`);
     }
     console.log(loadLine('at the end'));

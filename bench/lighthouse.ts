@@ -36,10 +36,12 @@ const metrics = [
 ] as const;
 export type Metric = (typeof metrics)[number][0];
 // Performance has no fixed floor: it is held to the assets floor's in the same run, which shows the
-// menu as this design does with none of the app's own code. The app must beat it by this much, and
-// paint its largest content and block no longer than it.
+// menu as this design does with none of the app's own code. The app must beat it by this much,
+// paint its largest content in this share of the assets floor's time, and paint first and block no
+// longer than it.
 const minimumScore: Record<Exclude<Category, 'performance'>, number> = { accessibility: 95, 'best-practices': 100 };
 const performanceLeadOverAssetsFloor = 3;
+const largestPaintShareOfAssetsFloor = 0.75;
 
 interface Lost {
   readonly category: Category;
@@ -164,6 +166,11 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
     app: metricMedian('largest-contentful-paint', results.app),
     floorWithAssets: metricMedian('largest-contentful-paint', results.floorWithAssets),
   };
+  const firstPaint = {
+    app: metricMedian('first-contentful-paint', results.app),
+    floorWithAssets: metricMedian('first-contentful-paint', results.floorWithAssets),
+  };
+  const largestPaintLimit = largestPaintShareOfAssetsFloor * largestPaint.floorWithAssets;
   const minimumPerformance = floorWithAssets.median + performanceLeadOverAssetsFloor;
   return {
     lines: [
@@ -179,20 +186,25 @@ export async function runLighthouse(urls: Record<AuditedApp, string>, chromiumPo
       budget(
         'lighthouse performance',
         scores.performance.median >= minimumPerformance,
-        `${scores.performance.median} ≥ ${minimumPerformance} (the assets floor's ${floorWithAssets.median} + ${performanceLeadOverAssetsFloor})`,
+        `the app's median score ${scores.performance.median} ≥ ${minimumPerformance} (the assets floor's ${floorWithAssets.median} + ${performanceLeadOverAssetsFloor})`,
       ),
       budget(
         'lighthouse largest paint',
-        largestPaint.app <= largestPaint.floorWithAssets,
-        `${formatMs(largestPaint.app)} ≤ ${formatMs(largestPaint.floorWithAssets)} (the assets floor's)`,
+        largestPaint.app <= largestPaintLimit,
+        `the app's median largest contentful paint ${formatMs(largestPaint.app)} ≤ ${formatMs(largestPaintLimit)} (${largestPaintShareOfAssetsFloor}× the assets floor's ${formatMs(largestPaint.floorWithAssets)})`,
+      ),
+      budget(
+        'lighthouse first paint',
+        firstPaint.app <= firstPaint.floorWithAssets,
+        `the app's median first contentful paint ${formatMs(firstPaint.app)} ≤ ${formatMs(firstPaint.floorWithAssets)} (the assets floor's)`,
       ),
       ...(['accessibility', 'best-practices'] as const).map((category) =>
-        budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `${scores[category].median} ≥ ${minimumScore[category]}`),
+        budget(`lighthouse ${category}`, scores[category].median >= minimumScore[category], `the app's median score ${scores[category].median} ≥ ${minimumScore[category]}`),
       ),
       budget(
         'lighthouse blocking time',
         blockingTime.app <= blockingTime.floorWithAssets,
-        `${formatMs(blockingTime.app)} ≤ ${formatMs(blockingTime.floorWithAssets)} (the assets floor's)`,
+        `the app's median total blocking time ${formatMs(blockingTime.app)} ≤ ${formatMs(blockingTime.floorWithAssets)} (the assets floor's)`,
       ),
     ],
   };

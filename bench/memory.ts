@@ -1,5 +1,6 @@
-// The JS heap after a forced garbage collection, once all five locations have been shown in both
-// languages by choosing them in the top bar.
+// The JS heap after a forced garbage collection: after the first screen, against the baseline's
+// after its own, and once all five locations have been shown in both languages by choosing them in
+// the top bar.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { errorTextSelector, openChoiceSelector, progressSelector, topBarSelectSelector } from './app_selectors.ts';
 import { openBenchPage } from './chromium.ts';
@@ -10,6 +11,7 @@ const runs = 3;
 const locationCount = 5;
 const languageCount = 2;
 const heapBudgetBytes = 25 * 1024 * 1024;
+const firstScreenRatioBudget = 1.3;
 const loadTimeoutMs = 30_000;
 
 function formatMb(bytes: number): string {
@@ -75,17 +77,44 @@ async function tour(browser: Browser, url: string): Promise<MemoryRun> {
   }
 }
 
-export async function runMemory(browser: Browser, appUrl: string): Promise<SectionResult> {
+/** The baseline's heap once its first screen, the select in its bar, is drawn. */
+async function baselineFirstScreen(browser: Browser, url: string): Promise<number> {
+  const { context, page, cdp } = await openBenchPage(browser, 1);
+  try {
+    await page.goto(url);
+    await page.locator('ion-select').waitFor({ state: 'visible', timeout: loadTimeoutMs });
+    return await usedHeapAfterGc(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runMemory(browser: Browser, appUrl: string, baselineUrl: string): Promise<SectionResult> {
   const results: MemoryRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await tour(browser, appUrl));
+  const baselineBytes: number[] = [];
+  // Taking turns, so a busy spell of the machine weighs on both alike.
+  for (let run = 0; run < runs; run += 1) {
+    baselineBytes.push(await baselineFirstScreen(browser, baselineUrl));
+    results.push(await tour(browser, appUrl));
+  }
   const afterTour = median(results.map((result) => result.afterTourBytes));
   const firstLoad = median(results.map((result) => result.firstLoadBytes));
+  const baseline = median(baselineBytes);
+  const firstScreenLimit = firstScreenRatioBudget * baseline;
   return {
     lines: [
       `JS heap in use after a forced GC (CDP Runtime.getHeapUsage), CPU not throttled; medians of ${runs} runs`,
-      `after the first menu:                                ${formatMb(firstLoad)}`,
+      `the baseline after its first screen:                 ${formatMb(baseline)}`,
+      `after the first menu:                                ${formatMb(firstLoad)} (${(firstLoad / baseline).toFixed(2)}× the baseline's)`,
       `after all ${results[0]?.shown ?? 0} location × language menus via the top bar: ${formatMb(afterTour)}`,
     ],
-    budgets: [budget('memory', afterTour < heapBudgetBytes, `${formatMb(afterTour)} < ${formatMb(heapBudgetBytes)}`)],
+    budgets: [
+      budget(
+        'memory after the first screen',
+        firstLoad <= firstScreenLimit,
+        `the JS heap once the first menu has loaded ${formatMb(firstLoad)} ≤ ${formatMb(firstScreenLimit)} (${firstScreenRatioBudget}× the baseline's after its first screen, ${formatMb(baseline)})`,
+      ),
+      budget('memory', afterTour < heapBudgetBytes, `the JS heap after all ten menus ${formatMb(afterTour)} < ${formatMb(heapBudgetBytes)}`),
+    ],
   };
 }

@@ -1,4 +1,5 @@
 // The shape in which every benchmark section hands its figures and budgets to the runner.
+import { loadavg } from 'node:os';
 
 export interface Budget {
   readonly name: string;
@@ -15,4 +16,9 @@ export interface SectionResult {
 
 export function budget(name: string, passed: boolean, detail: string): Budget {
   return { name, passed, detail };
+}
+
+/** The machine's load average over the last minute, as printed beside a figure. */
+export function loadAverage(): string {
+  return (loadavg()[0] ?? Number.NaN).toFixed(2);
 }

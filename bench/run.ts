@@ -3,7 +3,9 @@ import type { Browser } from 'playwright-core';
 import { appOutDir, baselineOutDir, buildApp, buildBaseline, buildFloor, buildFloorWithAssets } from './builds.ts';
 import { launchChromium } from './chromium.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
-import { budget, type SectionResult } from './report.ts';
+import { budget, loadAverage, type SectionResult } from './report.ts';
+import { referenceApps, runFirstVisit, runRepeatVisit, theApp } from './first_visit.ts';
+import { limitPage } from './limit_page.ts';
 import { runLighthouse } from './lighthouse.ts';
 import { main as runParseBench, parseRatioBudget } from './parse_bench.ts';
 import { runMemory } from './memory.ts';
@@ -12,7 +14,7 @@ import { scalePageMiddleware } from './scale_page.ts';
 import { runSize } from './size.ts';
 import { runStartup } from './startup.ts';
 
-const sectionNames = ['parse', 'size', 'startup', 'scale', 'memory', 'lighthouse'] as const;
+const sectionNames = ['parse', 'size', 'startup', 'firstvisit', 'repeatvisit', 'scale', 'memory', 'lighthouse'] as const;
 type SectionName = (typeof sectionNames)[number];
 
 const ports = { app: 5360, baseline: 5361, scale: 5362, lighthouseChromium: 5363, floor: 5364, floorWithAssets: 5365 } as const;
@@ -34,6 +36,9 @@ class Resources {
   private baselineBuilt = false;
   private browser: Browser | undefined;
   private readonly previews = new Map<string, RunningPreview>();
+  // Served beside the app, from its build: the limit of a first visit.
+  private readonly limit = limitPage();
+  private limitPrepared = false;
 
   async appBuild(): Promise<string> {
     if (!this.appBuilt) await buildApp();
@@ -62,7 +67,13 @@ class Resources {
   }
 
   appUrl(): Promise<string> {
-    return this.preview('app', async () => startPreview(await this.appBuild(), ports.app));
+    return this.preview('app', async () => startPreview(await this.appBuild(), ports.app, this.limit.middleware));
+  }
+
+  async limitVisit(): Promise<{ url: string; firstPrice: string }> {
+    if (!this.limitPrepared) await this.limit.prepare(await this.appUrl(), await this.appBuild());
+    this.limitPrepared = true;
+    return this.limit.visit;
   }
 
   baselineUrl(): Promise<string> {
@@ -95,10 +106,21 @@ async function runSection(name: SectionName, resources: Resources): Promise<Sect
       return runSize(await resources.appBuild(), await resources.baselineBuild(), await resources.chromium(), await resources.appUrl());
     case 'startup':
       return runStartup(await resources.chromium(), await resources.appUrl(), await resources.baselineUrl());
+    case 'firstvisit': {
+      const limit = await resources.limitVisit();
+      return runFirstVisit(await resources.chromium(), {
+        app: theApp(await resources.appUrl()),
+        floor: referenceApps.floor(await resources.floorUrl()),
+        floorWithAssets: referenceApps.floorWithAssets(await resources.floorWithAssetsUrl()),
+        limit: referenceApps.limit(limit.url, limit.firstPrice),
+      });
+    }
+    case 'repeatvisit':
+      return runRepeatVisit(await resources.chromium(), theApp(await resources.appUrl()));
     case 'scale':
       return runScale(await resources.chromium(), await resources.scaleUrl());
     case 'memory':
-      return runMemory(await resources.chromium(), await resources.appUrl());
+      return runMemory(await resources.chromium(), await resources.appUrl(), await resources.baselineUrl());
     case 'lighthouse':
       return runLighthouse(
         {
@@ -117,7 +139,13 @@ async function runParse(): Promise<SectionResult> {
   const { bareMs, wholeMs, ratio } = await runParseBench();
   return {
     lines: [`bare DOMParser ${bareMs.toFixed(3)} ms, parse + parseWeekMenu ${wholeMs.toFixed(3)} ms (medians), median of the rounds' ratios ${ratio.toFixed(3)}`],
-    budgets: [budget('parsing', ratio <= parseRatioBudget, `${ratio.toFixed(3)}× ≤ ${parseRatioBudget.toFixed(1)}×`)],
+    budgets: [
+      budget(
+        'parsing',
+        ratio <= parseRatioBudget,
+        `parse + parseWeekMenu of a 5 × 60-meal page against the bare DOMParser parse, median of the rounds' ratios: ${ratio.toFixed(3)}× ≤ ${parseRatioBudget.toFixed(1)}×`,
+      ),
+    ],
   };
 }
 
@@ -125,9 +153,11 @@ const titles: Record<SectionName, string> = {
   parse: '1. Parsing',
   size: '2. Size',
   startup: '3. Start-up',
-  scale: '4. Scale',
-  memory: '5. Memory',
-  lighthouse: '6. Lighthouse',
+  firstvisit: '4. First visit on a slow phone',
+  repeatvisit: '5. Repeat visit',
+  scale: '6. Scale',
+  memory: '7. Memory',
+  lighthouse: '8. Lighthouse',
 };
 
 export async function main(args: readonly string[]): Promise<void> {
@@ -137,10 +167,14 @@ export async function main(args: readonly string[]): Promise<void> {
   try {
     for (const name of sections) {
       console.log(`\n== ${titles[name]} ==`);
+      const loadBefore = loadAverage();
       const result = await runSection(name, resources);
+      // The machine is shared: every figure carries the load it was taken under.
+      const load = `load average ${loadBefore} → ${loadAverage()}`;
+      console.log(`  measured at ${load}`);
       for (const line of result.lines) console.log(`  ${line}`);
       for (const { name: budgetName, passed, detail } of result.budgets) {
-        const verdict = `${passed ? 'PASS' : 'FAIL'}  ${budgetName}: ${detail}`;
+        const verdict = `${passed ? 'PASS' : 'FAIL'}  ${budgetName}: ${detail} [${load}]`;
         console.log(`  ${verdict}`);
         verdicts.push(verdict);
       }

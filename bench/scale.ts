@@ -109,8 +109,12 @@ export async function runScale(browser: Browser, scaleUrl: string): Promise<Sect
       `longest task while loading:   ${formatMs(longestLoadTask)} (for information)`,
     ],
     budgets: [
-      budget('scale rows in DOM', mostRows <= rowBudget && reachedEnd, `${mostRows} ≤ ${rowBudget}${reachedEnd ? '' : ', but the last row was never drawn'}`),
-      budget('scale long tasks', longestScrollTask <= longTaskBudgetMs, `${formatMs(longestScrollTask)} ≤ ${formatMs(longTaskBudgetMs)}`),
+      budget(
+        'scale rows in DOM',
+        mostRows <= rowBudget && reachedEnd,
+        `most rows in the document while a day of ${entriesPerDay} entries scrolls to its end: ${mostRows} ≤ ${rowBudget}${reachedEnd ? '' : ', but the last row was never drawn'}`,
+      ),
+      budget('scale long tasks', longestScrollTask <= longTaskBudgetMs, `the longest task while it scrolls: ${formatMs(longestScrollTask)} ≤ ${formatMs(longTaskBudgetMs)}`),
     ],
   };
 }

@@ -1,6 +1,7 @@
-// First-screen JavaScript: every script the first day page needs, gzipped. That is the entry and its
-// static imports, every chunk index.html preloads, and every script the app asks for before its
-// first day page is on screen (a first visit in Chromium, without any cache).
+// First-screen JavaScript: every script the first day page needs, gzipped. That is index.html's
+// inline scripts, the entry and its static imports, every chunk index.html preloads, and every
+// script the app asks for before its first day page is on screen (a first visit in Chromium,
+// without any cache).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +22,15 @@ type Manifest = Readonly<Record<string, ManifestChunk>>;
 export interface InitialJs {
   readonly files: readonly string[];
   readonly gzipBytes: number;
+}
+
+const inlineScriptsName = "index.html's inline scripts";
+
+/** The text of each script the page's markup holds inline. */
+export function inlineScriptsIn(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].flatMap(([, attributes = '', text = '']) =>
+    /\bsrc=/.test(attributes) || text.trim() === '' ? [] : [text],
+  );
 }
 
 async function readManifest(outDir: string): Promise<Manifest> {
@@ -58,11 +68,13 @@ async function gzipSize(outDir: string, files: readonly string[]): Promise<numbe
   return gzipBytes;
 }
 
-/** The entry's closure and whatever index.html preloads besides. */
+/** index.html's inline scripts, the entry's closure and whatever index.html preloads besides. */
 export async function measureInitialJs(outDir: string): Promise<InitialJs> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const files = [...new Set([...initialChunkFiles(await readManifest(outDir)), ...scriptsNamedIn(html)])];
-  return { files, gzipBytes: await gzipSize(outDir, files) };
+  const inline = inlineScriptsIn(html);
+  const inlineBytes = inline.reduce((bytes, script) => bytes + gzipSync(script).length, 0);
+  return { files: [...(inline.length === 0 ? [] : [inlineScriptsName]), ...files], gzipBytes: inlineBytes + (await gzipSize(outDir, files)) };
 }
 
 const firstDayTimeoutMs = 30_000;
@@ -107,12 +119,12 @@ async function scriptsBeforeFirstDay(browser: Browser, appUrl: string): Promise<
 /** Everything the first day page needs: the static closure, the preloads and what is fetched before it shows. */
 export async function measureFirstScreenJs(outDir: string, browser: Browser, appUrl: string): Promise<InitialJs> {
   const initial = await measureInitialJs(outDir);
-  const files = [...new Set([...initial.files, ...(await scriptsBeforeFirstDay(browser, appUrl))])];
-  return { files, gzipBytes: await gzipSize(outDir, files) };
+  const fetched = (await scriptsBeforeFirstDay(browser, appUrl)).filter((file) => !initial.files.includes(file));
+  return { files: [...initial.files, ...fetched], gzipBytes: initial.gzipBytes + (await gzipSize(outDir, fetched)) };
 }
 
 const ratioBudget = 1.3;
-const absoluteBudgetBytes = 60_000;
+const absoluteBudgetBytes = 50_000;
 
 export async function runSize(appOutDir: string, baselineOutDir: string, browser: Browser, appUrl: string): Promise<SectionResult> {
   const app = await measureFirstScreenJs(appOutDir, browser, appUrl);
@@ -122,11 +134,15 @@ export async function runSize(appOutDir: string, baselineOutDir: string, browser
     lines: [
       `app first-screen JS: ${formatKb(app.gzipBytes)} gzip in ${app.files.length} file(s): ${app.files.join(', ')}`,
       `baseline initial JS: ${formatKb(baseline.gzipBytes)} gzip in ${baseline.files.length} file(s)`,
-      `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts the entry, its imports, the preloads and every script asked for before the frame that drew the first day page)`,
+      `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts index.html's inline scripts, the entry, its imports, the preloads and every script asked for before the frame that drew the first day page)`,
     ],
     budgets: [
-      budget('size vs baseline', ratio <= ratioBudget, `${formatRatio(ratio, 3)} ≤ ${formatRatio(ratioBudget)}`),
-      budget('first-screen JS', app.gzipBytes <= absoluteBudgetBytes, `${formatKb(app.gzipBytes)} ≤ ${formatKb(absoluteBudgetBytes)}`),
+      budget('size vs baseline', ratio <= ratioBudget, `the app's first-screen JavaScript against the baseline's initial JavaScript, gzip: ${formatRatio(ratio, 3)} ≤ ${formatRatio(ratioBudget)}`),
+      budget(
+        'first-screen JS',
+        app.gzipBytes <= absoluteBudgetBytes,
+        `every script before the first day page (index.html's inline script, the entry and its imports, the preloads, the chunks asked for), gzip: ${formatKb(app.gzipBytes)} ≤ ${formatKb(absoluteBudgetBytes)}`,
+      ),
     ],
   };
 }

@@ -108,8 +108,16 @@ export async function runStartup(browser: Browser, appUrl: string, baselineUrl: 
       `(b) app first cached day page (card): ${formatMs(cachedDay)} = ${cachedDayFixedMs} ms + ${formatRatio((cachedDay - cachedDayFixedMs) / baseline)} baseline FCP`,
     ],
     budgets: [
-      budget('start-up (a) progress indicator', progress <= progressLimit, `${formatMs(progress)} ≤ ${formatMs(progressLimit)} (1.2× baseline FCP)`),
-      budget('start-up (b) cached day page', cachedDay <= cachedDayLimit, `${formatMs(cachedDay)} ≤ ${formatMs(cachedDayLimit)} (750 ms + 1.3× baseline FCP)`),
+      budget(
+        'start-up (a) progress indicator',
+        progress <= progressLimit,
+        `the app's first progress indicator on screen, first visit at 4× CPU: ${formatMs(progress)} ≤ ${formatMs(progressLimit)} (1.2× the baseline's first contentful paint)`,
+      ),
+      budget(
+        'start-up (b) cached day page',
+        cachedDay <= cachedDayLimit,
+        `the first meal card on screen, second visit with the week in the store, 4× CPU: ${formatMs(cachedDay)} ≤ ${formatMs(cachedDayLimit)} (750 ms + 1.3× the baseline's first contentful paint)`,
+      ),
     ],
   };
 }

@@ -30,6 +30,12 @@ describe('contentSecurityPolicy', () => {
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
   });
 
+  it("allows the page's inline scripts by the hash of their text, and no other inline script", () => {
+    // The hash as `openssl dgst -sha256 -binary | base64` gives it.
+    const policy = directives(contentSecurityPolicy(undefined, ['ask();']));
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-Rpb5Qd/tlklux++FmdfF+WYSbCFHQEuGv8jPBVVjxiA='"]);
+  });
+
   it('leaves out what a meta element cannot carry', () => {
     const names = [...directives(contentSecurityPolicy(undefined)).keys()];
     expect(names.filter((name) => ['frame-ancestors', 'report-uri', 'sandbox'].includes(name))).toEqual([]);

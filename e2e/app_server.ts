@@ -33,11 +33,12 @@ export interface AppServer {
   /** The menu pages asked for while they were held. */
   readonly heldMenus: number;
   /**
-   * Once the next menu page has been answered, every script and stylesheet fails until
-   * `restoreCode`; afterwards an address that failed keeps failing, as an engine that keeps a
-   * failed import answers it without asking the network.
+   * From the first request for the sheet's and the dialog's code on (which comes once the first
+   * screen has painted), every script and stylesheet fails until `restoreCode`; afterwards an
+   * address that failed keeps failing, as an engine that keeps a failed import answers it without
+   * asking the network.
    */
-  failCodeAfterNextMenu(outage: CodeOutage): void;
+  failCodeAfterFirstScreen(outage: CodeOutage): void;
   restoreCode(): void;
   /** The addresses (path and query) of the scripts that failed. */
   readonly failedScripts: readonly string[];
@@ -46,9 +47,13 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+function isOverlaysCode(address: string): boolean {
+  return address.startsWith('/assets/overlays-');
+}
+
 /** The addresses of the sheet's and the dialog's code among `addresses`. */
 export function overlaysCode(addresses: readonly string[]): string[] {
-  return addresses.filter((address) => address.startsWith('/assets/overlays-'));
+  return addresses.filter(isOverlaysCode);
 }
 
 export interface AppServerOptions {
@@ -73,11 +78,6 @@ export async function startAppServer({ outDir: firstOutDir, menuSiteUrl, startSc
     const upstream = request({ host: menuSite.hostname, port: menuSite.port, method: req.method, path: req.url, headers: { ...req.headers, host: menuSite.host } }, (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
-      answer.on('end', () => {
-        if (!isArmed) return;
-        isArmed = false;
-        isCodeDown = true;
-      });
     });
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
@@ -112,6 +112,10 @@ export async function startAppServer({ outDir: firstOutDir, menuSiteUrl, startSc
 
   const server = createServer((req, res) => {
     const address = req.url ?? '/';
+    if (isArmed && isOverlaysCode(address)) {
+      isArmed = false;
+      isCodeDown = true;
+    }
     if (address === '/__kantel_e2e/start.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
       res.end(startScript ?? '');
@@ -147,7 +151,7 @@ export async function startAppServer({ outDir: firstOutDir, menuSiteUrl, startSc
     get heldMenus() {
       return heldMenus;
     },
-    failCodeAfterNextMenu: (how) => {
+    failCodeAfterFirstScreen: (how) => {
       outage = how;
       isArmed = true;
     },

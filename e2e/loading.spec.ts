@@ -58,6 +58,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('index.html shows the loading screen of the home screen until the script has run', async ({ page, browserProblems }) => {
       browserProblems.allow(/request failed: .*\/assets\/index-[^/]*\.js net::ERR_FAILED/);
       browserProblems.allow(/console error: Failed to load resource: net::ERR_FAILED/);
+      // The reload may cut off what the first page asked for as it started: the menu page, then the
+      // day pager's code it announces.
+      browserProblems.allow(/request failed: .*\/(hochschulgastronomie\/speisen\/stadtmitte\/|assets\/[\w-]+\.(js|css)) net::ERR_ABORTED/);
       await page.route(appScript, (route) => route.abort('failed'));
       await openApp(page);
       const beforeScript = await loadingScreen(page, 'index.html');

@@ -49,7 +49,7 @@ test('markup and script in the page’s texts show as plain text on the cards an
   browserProblems,
 }) => {
   // Chromium checks the parsed page against the app's policy too and reports its handler attributes.
-  browserProblems.allow(/console error: Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
+  browserProblems.allow(/console error: Executing inline event handler violates the following Content Security Policy directive 'script-src 'self' 'sha256-[^']+''/);
   const effects = watchEffects(page);
   await demo.addFault({ location: 'haardtring', languageCode: 'de', mode: 'hostileMarkup', times: 1 });
 
@@ -66,15 +66,16 @@ test('markup and script in the page’s texts show as plain text on the cards an
   await expect(details.locator('.price-row')).toHaveText(markupAsText.price);
   await expect(details.locator('.description-row-text')).toHaveText(markupAsText.description);
 
-  // Nothing from the page's markup became an element of the app, ran, or was fetched.
-  await expect(page.locator('img[src="x"], [onerror], [onload], b, i, script:not([src])')).toHaveCount(0);
+  // Nothing from the page's markup became an element of the app, ran, or was fetched (the one
+  // inline script is index.html's own, in its head).
+  await expect(page.locator('img[src="x"], [onerror], [onload], b, i, body script:not([src])')).toHaveCount(0);
   await expect(page.locator('img.image-container').first()).toHaveAttribute('src', /^assets\/images\/food_category_\w+\.png$/);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(effects).toEqual({ dialogs: [], pictureRequests: [] });
 });
 
-test('the app runs under a policy that refuses inline script, eval and other origins', async ({ page, browserProblems }) => {
-  browserProblems.allow(/console error: Executing inline script violates the following Content Security Policy directive 'script-src 'self''/);
+test('the app runs under a policy that refuses inline script but its own, eval and other origins', async ({ page, browserProblems }) => {
+  browserProblems.allow(/console error: Executing inline script violates the following Content Security Policy directive 'script-src 'self' 'sha256-[^']+''/);
   browserProblems.allow(/console error: Connecting to 'https:\/\/elsewhere\.example\/' violates the following Content Security Policy directive: "connect-src 'self'/);
   browserProblems.allow(/console error: Fetch API cannot load https:\/\/elsewhere\.example\/\. Refused to connect/);
   browserProblems.allow(/console error: Evaluating a string as JavaScript violates the following Content Security Policy directive/);

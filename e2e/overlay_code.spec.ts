@@ -45,7 +45,7 @@ test.describe('without the service worker, whose files would stand in for the ne
       browserProblems.allow(/^console error: Failed to load resource: net::ERR_EMPTY_RESPONSE$/);
       // The browser gives up on a module script's body once it sees the status.
       browserProblems.allow(/^request failed: \S+\/assets\/overlays-\S+ net::ERR_(ABORTED|EMPTY_RESPONSE)$/);
-      server.failCodeAfterNextMenu(outage);
+      server.failCodeAfterFirstScreen(outage);
       await page.clock.setFixedTime(wednesday.clock);
       await page.goto(server.url);
       await waitForDayPages(page);

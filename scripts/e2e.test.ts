@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findCommand, missingTools, missingToolsLine, type TestTool } from '../e2e/test_tools.ts';
-import { listedTests, namedSpecs, planRun, splitProjectOptions, type ListedTest } from './e2e.ts';
+import { listedTests, namedTestFiles, planRun, splitProjectOptions, type ListedTest } from './e2e.ts';
 
 describe('splitProjectOptions', () => {
   it.each<[string, string[], string[], string[]]>([
@@ -19,10 +19,10 @@ describe('splitProjectOptions', () => {
   });
 });
 
-describe('namedSpecs', () => {
+describe('namedTestFiles', () => {
   it('takes the options that name spec files or folders, with or without a line, and no option values', () => {
     const exists = (path: string) => ['e2e/webkit', 'e2e/filter.spec.ts'].includes(path);
-    expect(namedSpecs(['e2e/filter.spec.ts:12', '-g', 'swipe', 'e2e/webkit', '--workers', '2', 'e2e/gone.spec.ts', '--reporter=list'], exists)).toEqual([
+    expect(namedTestFiles(['e2e/filter.spec.ts:12', '-g', 'swipe', 'e2e/webkit', '--workers', '2', 'e2e/gone.spec.ts', '--reporter=list'], exists)).toEqual([
       'e2e/filter.spec.ts:12',
       'e2e/webkit',
       'e2e/gone.spec.ts',

@@ -1,5 +1,5 @@
 // The browser tests, project by project: `node scripts/run.mjs scripts/e2e.ts [--project=<name>…] [Playwright's options]`.
-// It lists the tests first: a spec named on the command line that has no test in the projects
+// It lists the tests first: a test file named on the command line that has no test in the projects
 // chosen fails the run, and a project with no test among those asked for is left out. Then it
 // checks that the programs and ports the remaining projects need are there, builds the app once,
 // and runs each project (all three by default, in their order) in a Playwright run of its own,
@@ -32,8 +32,8 @@ export function splitProjectOptions(args: readonly string[]): { projects: string
   return { projects: asked.length === 0 ? projects : projects.filter((name) => asked.includes(name)), options };
 }
 
-/** The options that name spec files or folders (with an optional :line), as Playwright's file filters. */
-export function namedSpecs(options: readonly string[], exists: (path: string) => boolean = existsSync): string[] {
+/** The options that name test files or folders (with an optional :line), as Playwright's file filters. */
+export function namedTestFiles(options: readonly string[], exists: (path: string) => boolean = existsSync): string[] {
   return options.filter((option) => !option.startsWith('-') && (exists(option.replace(/:\d+(:\d+)?$/, '')) || /\.ts(:\d+)*$/.test(option)));
 }
 
@@ -52,8 +52,8 @@ interface ReportSuite {
 export function listedTests(report: { config: { rootDir: string }; suites: readonly ReportSuite[] }): ListedTest[] {
   const tests: ListedTest[] = [];
   const walk = (suite: ReportSuite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests) tests.push({ project: test.projectName, file: join(report.config.rootDir, spec.file) });
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests) tests.push({ project: test.projectName, file: join(report.config.rootDir, entry.file) });
     }
     for (const inner of suite.suites ?? []) walk(inner);
   };
@@ -62,8 +62,8 @@ export function listedTests(report: { config: { rootDir: string }; suites: reado
 }
 
 // Playwright reads a file filter as a regular expression over the test file's absolute path.
-function matchesFile(spec: string, file: string): boolean {
-  const pattern = spec.replace(/:\d+(:\d+)?$/, '');
+function matchesFile(filter: string, file: string): boolean {
+  const pattern = filter.replace(/:\d+(:\d+)?$/, '');
   try {
     return new RegExp(pattern, 'i').test(file);
   } catch {
@@ -85,13 +85,13 @@ export interface RunPlan {
 }
 
 /** Which of the chosen projects to run, given the tests every project has for the options. */
-export function planRun(chosen: readonly string[], specs: readonly string[], tests: readonly ListedTest[]): RunPlan {
+export function planRun(chosen: readonly string[], fileFilters: readonly string[], tests: readonly ListedTest[]): RunPlan {
   const inChosen = tests.filter((test) => chosen.includes(test.project));
-  const problems = specs.flatMap((spec) => {
-    if (inChosen.some((test) => matchesFile(spec, test.file))) return [];
-    const elsewhere = projects.filter((project) => tests.some((test) => test.project === project && matchesFile(spec, test.file)));
+  const problems = fileFilters.flatMap((filter) => {
+    if (inChosen.some((test) => matchesFile(filter, test.file))) return [];
+    const elsewhere = projects.filter((project) => tests.some((test) => test.project === project && matchesFile(filter, test.file)));
     const where = elsewhere.length === 0 ? 'it matches no test' : `its tests are in ${listing(elsewhere)}`;
-    return [`${spec} has no browser test in ${listing(chosen)}: ${where}.`];
+    return [`${filter} has no browser test in ${listing(chosen)}: ${where}.`];
   });
   const run = chosen.filter((project) => inChosen.some((test) => test.project === project));
   if (run.length === 0 && problems.length === 0) problems.push(`No browser test in ${listing(chosen)} matches the options given.`);
@@ -147,7 +147,7 @@ async function checkPorts(planned: readonly string[]): Promise<void> {
 
 export async function main(args: string[]): Promise<void> {
   const chosen = splitProjectOptions(args);
-  const plan = planRun(chosen.projects, namedSpecs(chosen.options), listTests(chosen.options));
+  const plan = planRun(chosen.projects, namedTestFiles(chosen.options), listTests(chosen.options));
   if (plan.problems.length > 0) fail(plan.problems.map((problem) => `Browser tests: ${problem}`).join('\n'));
   const missing = missingTools(plan.run, (command) => findCommand(command) !== undefined);
   if (missing.length > 0) fail(missingToolsLine(missing, { platform: process.platform, distribution: distribution() }));

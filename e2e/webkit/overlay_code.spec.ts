@@ -8,7 +8,7 @@ import { expect, expectSheetAndDialogOpen, lentilSoup, screenParts, test } from 
 const standIn = 'dialog.ko-stand-in[open]';
 
 test('while their code fails, the sheet and the dialog open with the error text; once it comes, a tap opens them', async ({ served: app, server }) => {
-  server.failCodeAfterNextMenu('error answer');
+  server.failCodeAfterFirstScreen('error answer');
   await app.open();
   await app.waitForDayPages();
   await expect.poll(() => overlaysCode(server.failedScripts).length).toBeGreaterThan(0);

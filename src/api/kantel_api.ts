@@ -37,6 +37,12 @@ const pagePaths: Readonly<Record<Location, { readonly de: string; readonly en: s
   },
 };
 
+/** The page download of the platform the app runs on. */
+export function platformDownload(): PageDownload {
+  // Both hand the page over undecoded, so the phone reads every page as the browser does.
+  return Capacitor.isNativePlatform() ? nativeDownload : webDownload;
+}
+
 /** Downloads and reads the menu page of a location; every failure is an error response. */
 export class KantelApi {
   private readonly baseUrl: string;
@@ -46,8 +52,7 @@ export class KantelApi {
   constructor(baseUrl?: string, timeoutMs?: number, download?: PageDownload) {
     this.baseUrl = baseUrl ?? configuredBaseUrl();
     this.timeoutMs = timeoutMs ?? configuredTimeoutMs();
-    // Both hand the page over undecoded, so the phone reads every page as the browser does.
-    this.download = download ?? (Capacitor.isNativePlatform() ? nativeDownload : webDownload);
+    this.download = download ?? platformDownload();
   }
 
   /** The whole address of the page, not only the base. */

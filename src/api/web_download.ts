@@ -42,20 +42,34 @@ async function boundedBytes(response: globalThis.Response, mostBytes: number): P
   return bytes;
 }
 
-/** The browser's download, with the browser's fetch. */
-export async function webDownload(address: string, timeoutMs: number): Promise<DownloadedPage | undefined> {
-  const controller = new AbortController();
-  // The limit covers the body too: a server may send its headers and then stall.
+/** How every page is asked for. Past the HTTP cache: it would hold a load back behind an overtaken one for the same page. */
+export const pageRequest = { method: 'GET', redirect: 'follow', cache: 'no-store' } as const satisfies RequestInit;
+
+/**
+ * The page a request under way brings, once its body is read; `controller`, the request's own,
+ * ends it when `timeoutMs` runs out. The limit covers the body too: a server may send its headers
+ * and then stall.
+ */
+export async function readPage(
+  response: Promise<globalThis.Response>,
+  controller: AbortController,
+  timeoutMs: number,
+): Promise<DownloadedPage | undefined> {
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    // Past the HTTP cache: it would hold a load back behind an overtaken one for the same page.
-    const response = await fetch(address, { method: 'GET', redirect: 'follow', cache: 'no-store', signal: controller.signal });
-    if (response.status !== 200) {
-      await response.body?.cancel();
+    const answer = await response;
+    if (answer.status !== 200) {
+      await answer.body?.cancel();
       return undefined;
     }
-    return { bytes: await boundedBytes(response, PageLimits.mostBytes), contentType: response.headers.get('content-type') };
+    return { bytes: await boundedBytes(answer, PageLimits.mostBytes), contentType: answer.headers.get('content-type') };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The browser's download, with the browser's fetch. */
+export function webDownload(address: string, timeoutMs: number): Promise<DownloadedPage | undefined> {
+  const controller = new AbortController();
+  return readPage(fetch(address, { ...pageRequest, signal: controller.signal }), controller, timeoutMs);
 }

@@ -1,4 +1,5 @@
-import { KantelApi } from '../api/kantel_api';
+import { withFirstMenuRequest } from '../api/first_menu_request';
+import { KantelApi, platformDownload } from '../api/kantel_api';
 import { KantelStore } from '../store/kantel_store';
 
 // Never-typed parameters admit every constructor, abstract ones and those taking arguments.
@@ -27,7 +28,8 @@ export const instance = new ServiceRegistry();
 
 /** Fills the registry with the menu client and the store that holds it; runs once, before the shell. */
 export function setup(): void {
-  instance.registerSingleton(KantelApi, new KantelApi());
+  // A first visit's page may be on its way already, asked for by index.html.
+  instance.registerSingleton(KantelApi, new KantelApi(undefined, undefined, withFirstMenuRequest(platformDownload())));
   const api = instance.get(KantelApi);
   instance.registerSingleton(KantelStore, new KantelStore(api));
 }

@@ -13,12 +13,10 @@ import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten } from './cache_writes';
 import { FavouriteMeals } from './favourite_meals';
+import { firstStart, PreferenceKeys } from './preference_keys';
 
-const filterDataKey = 'filter_data_key';
-const locationKey = 'location_key';
-const languageKey = 'language_key';
-const favouriteMealsKey = 'favourite_meals_key';
-const reminderKeys = { settings: 'reminder_settings_key', plan: 'reminder_plan_key' } as const;
+const { filterData: filterDataKey, location: locationKey, language: languageKey, favouriteMeals: favouriteMealsKey } = PreferenceKeys;
+const reminderKeys = { settings: PreferenceKeys.reminderSettings, plan: PreferenceKeys.reminderPlan } as const;
 
 /** The reminders' records, each under its own key: their settings, and what their last plan scheduled in which time zone. */
 export type ReminderRecord = keyof typeof reminderKeys;
@@ -101,13 +99,13 @@ export class KantelStore {
   async loadLocale(): Promise<Locale> {
     const preferences = obtainPreferences();
     const languageCode = await readText(preferences, languageKey);
-    return languageCode === undefined ? deLocale : localeOf(languageCode);
+    return languageCode === undefined ? firstStart.locale : localeOf(languageCode);
   }
 
   async loadLocation(): Promise<Location> {
     const preferences = obtainPreferences();
     const name = await readText(preferences, locationKey);
-    return name === undefined ? Location.Stadtmitte : parseLocationFromString(name);
+    return name === undefined ? firstStart.location : parseLocationFromString(name);
   }
 
   async loadFilterData(): Promise<FilterData> {

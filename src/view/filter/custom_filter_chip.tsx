@@ -1,12 +1,10 @@
-import { checkmarkCircle } from 'ionicons/icons';
 import { addStyles } from '../chunk_styles';
-import { iconPaths, SvgIcon } from '../svg_icon';
+import { SvgIcon } from '../svg_icon';
+import { checkMarkIcon } from './check_mark_icon';
 import '../press_veil.css';
 import customFilterChipStyles from './custom_filter_chip.css?inline';
 
 addStyles(customFilterChipStyles);
-
-const checkMark = iconPaths(checkmarkCircle);
 
 export interface CustomFilterChipProps {
   readonly selected: boolean;
@@ -29,7 +27,7 @@ export function CustomFilterChip({ selected, label, onSelected }: CustomFilterCh
       className={classes.join(' ').trim()}
       onClick={() => onSelected(!selected)}
     >
-      {selected && <SvgIcon paths={checkMark} className="custom-filter-chip-icon" />}
+      {selected && <SvgIcon paths={checkMarkIcon} className="custom-filter-chip-icon" />}
       <span>{label}</span>
     </button>
   );
