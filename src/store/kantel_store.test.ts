@@ -181,13 +181,13 @@ describe('settings', () => {
 describe('reminder settings', () => {
   it('keeps them under "reminder_settings_key", and the last plan under "reminder_plan_key"', async () => {
     const settings = new ReminderSettings(new ReminderSwitch(true, TimeOfDay.parse('09:45') as TimeOfDay), ReminderSettings.off().dailyMenu, Location.Lichtwiese);
-    await store.storeReminders('settings', settings);
+    await store.storeReminders('reminderSettings', settings);
     expect(storedText('reminder_settings_key')).toBe('{"favourites":{"isOn":true,"time":"09:45"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Lichtwiese"}');
-    expect(await store.loadReminders('settings', (json) => ReminderSettings.fromJson(json))).toEqual(settings);
+    expect(await store.loadReminders('reminderSettings', (json) => ReminderSettings.fromJson(json))).toEqual(settings);
 
     const plan = new KeptReminderPlan('Europe/Berlin', [{ id: 120270104, at: new Date(1_799_000_000_000), title: 'Heute', body: 'Suppe' }]);
-    await store.storeReminders('plan', plan);
-    expect(await store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json))).toEqual(plan);
+    await store.storeReminders('reminderPlan', plan);
+    expect(await store.loadReminders('reminderPlan', (json) => KeptReminderPlan.fromJson(json))).toEqual(plan);
   });
 
   it.each([
@@ -197,8 +197,8 @@ describe('reminder settings', () => {
     ['a reminder on at no time of day', '{"favourites":{"isOn":true,"time":"10:61"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Stadtmitte"}'],
   ])('reads %s as no settings, which the reminders take for all off', async (_case, text) => {
     if (text !== undefined) storeText('reminder_settings_key', text);
-    expect(await store.loadReminders('settings', (json) => ReminderSettings.fromJson(json))).toBeUndefined();
-    expect(await store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json))).toBeUndefined();
+    expect(await store.loadReminders('reminderSettings', (json) => ReminderSettings.fromJson(json))).toBeUndefined();
+    expect(await store.loadReminders('reminderPlan', (json) => KeptReminderPlan.fromJson(json))).toBeUndefined();
   });
 });
 

@@ -16,10 +16,9 @@ import { FavouriteMeals } from './favourite_meals';
 import { firstStart, PreferenceKeys } from './preference_keys';
 
 const { filterData: filterDataKey, location: locationKey, language: languageKey, favouriteMeals: favouriteMealsKey } = PreferenceKeys;
-const reminderKeys = { settings: PreferenceKeys.reminderSettings, plan: PreferenceKeys.reminderPlan } as const;
 
 /** The reminders' records, each under its own key: their settings, and what their last plan scheduled in which time zone. */
-export type ReminderRecord = keyof typeof reminderKeys;
+export type ReminderRecord = 'reminderSettings' | 'reminderPlan';
 
 /** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
 const freshForMilliseconds = 96 * 3_600_000;
@@ -133,11 +132,11 @@ export class KantelStore {
    * the reminders after the first screen.
    */
   async loadReminders<T>(record: ReminderRecord, fromJson: (json: unknown) => T): Promise<T | undefined> {
-    return decodeStored(await readText(obtainPreferences(), reminderKeys[record]), fromJson);
+    return decodeStored(await readText(obtainPreferences(), PreferenceKeys[record]), fromJson);
   }
 
   async storeReminders(record: ReminderRecord, value: { toJson(): JsonObject }): Promise<void> {
-    await writeText(obtainPreferences(), reminderKeys[record], writeJson(value.toJson()));
+    await writeText(obtainPreferences(), PreferenceKeys[record], writeJson(value.toJson()));
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {

@@ -111,8 +111,8 @@ export class Reminders {
     });
     const store = this.model.store;
     const [settings, kept] = await Promise.all([
-      store.loadReminders('settings', (json) => ReminderSettings.fromJson(json)),
-      store.loadReminders('plan', (json) => KeptReminderPlan.fromJson(json)),
+      store.loadReminders('reminderSettings', (json) => ReminderSettings.fromJson(json)),
+      store.loadReminders('reminderPlan', (json) => KeptReminderPlan.fromJson(json)),
     ]);
     // Damaged or tampered settings read as all reminders off.
     this.#settings = settings ?? ReminderSettings.off();
@@ -147,7 +147,7 @@ export class Reminders {
   applySettings(settings: ReminderSettings): void {
     this.#settings = settings;
     this.#notify();
-    void this.model.store.storeReminders('settings', settings);
+    void this.model.store.storeReminders('reminderSettings', settings);
     this.#planIfChanged();
   }
 
@@ -212,7 +212,7 @@ export class Reminders {
         const kept = await scheduleReminders(this.plugin, this.platform, plan, this.#kept, inputs.languageCode);
         if (kept === this.#kept) continue;
         this.#kept = kept;
-        await this.model.store.storeReminders('plan', kept);
+        await this.model.store.storeReminders('reminderPlan', kept);
       } catch {
         // The phone refused (the permission went meanwhile): the next change or return plans again.
         if (this.#planned === inputs) this.#planned = undefined;
