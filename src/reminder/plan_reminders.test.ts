@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
-import type { CalendarDate } from '../model/calendar_date';
-import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
-import type { MealItem } from '../model/item/meal_item';
-import { RestaurantItem } from '../model/item/restaurant_item';
 import { ReminderSettings, ReminderSwitch } from '../model/reminder_settings';
 import { TimeOfDay } from '../model/time_of_day';
 import { WeekMenu } from '../model/week_menu';
 import { FavouriteMeals } from '../store/favourite_meals';
 import { calendarDate, inTimeZone } from '../test_support/calendar_dates';
-import { meal } from '../test_support/menu_pages';
+import { meal, servingDay as day } from '../test_support/menu_pages';
 import { planReminders, type ReminderInputs } from './plan_reminders';
 
 // One week of Stadtmitte in Berlin, read on Sunday evening: the lentil soup, a favourite, comes on
@@ -21,15 +17,6 @@ const soup = meal('Ausgabe 1', FoodCategory.Vegan2, '3,10 €', 'Linsensuppe * m
 const schnitzel = meal('Ausgabe 2', FoodCategory.Pig5, '4,50 €', 'Schnitzel ** mit Pommes', ['', 'A'], [Allergen.AGlutenGrains]);
 const curry = meal('Ausgabe 3', FoodCategory.Vegan2, '3,90 €', 'Gemüsecurry');
 const fish = meal('Ausgabe 3', FoodCategory.Fish10, '5,20 €', 'Seelachs');
-
-function day(date: CalendarDate, meals: readonly MealItem[]): DayMenu {
-  const restaurants = [...new Set(meals.map((item) => item.restaurant))];
-  return new DayMenu(
-    date,
-    new Map(restaurants.map((name, position) => [name, position])),
-    restaurants.flatMap((name) => [new RestaurantItem(name), ...meals.filter((item) => item.restaurant === name)]),
-  );
-}
 
 const monday = calendarDate(2027, 1, 4);
 function berlinWeek(languageCode = 'de', lastUpdate = new Date('2027-01-03T18:40:00+01:00')): WeekMenu {

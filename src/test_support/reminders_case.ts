@@ -3,11 +3,7 @@ import { Allergen } from '../enum/allergen';
 import { FoodCategory } from '../enum/category';
 import { Location } from '../enum/location';
 import { enLocale } from '../l10n/locale';
-import type { CalendarDate } from '../model/calendar_date';
-import { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
-import type { MealItem } from '../model/item/meal_item';
-import { RestaurantItem } from '../model/item/restaurant_item';
 import type { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { leadMs } from '../reminder/plan_reminders';
@@ -15,7 +11,7 @@ import { reminderOfId } from '../reminder/reminder_id';
 import { calendarDate } from './calendar_dates';
 import { installCapacitorShell, type CapacitorShell, type NativePlugin, type ShellPlatform } from './capacitor_shell';
 import { createLocalNotificationsFake, localNotificationsMethods, type LocalNotificationsFake } from './local_notifications_fake';
-import { meal } from './menu_pages';
+import { meal, servingDay as day } from './menu_pages';
 
 // The reminders inside a faked Android or iOS shell, whose local-notifications plugin answers as
 // the native one does (./local_notifications_fake.ts), over the real view model and store, with
@@ -30,15 +26,6 @@ const curry = meal('Ausgabe 3', FoodCategory.Vegan2, '3,90 €', 'Gemüsecurry')
 const monday = calendarDate(2027, 1, 4);
 const wednesday = monday.addDays(2);
 const friday = monday.addDays(4);
-
-function day(date: CalendarDate, meals: readonly MealItem[]): DayMenu {
-  const restaurants = [...new Set(meals.map((item) => item.restaurant))];
-  return new DayMenu(
-    date,
-    new Map(restaurants.map((name, position) => [name, position])),
-    restaurants.flatMap((name) => [new RestaurantItem(name), ...meals.filter((item) => item.restaurant === name)]),
-  );
-}
 
 /** The soup on Wednesday and Friday, curry every day. */
 function week(location: Location, languageCode: string, soupOfTheDay = soup): WeekMenu {
