@@ -188,7 +188,8 @@ export class Reminders {
   }
 
   #planIfChanged(): void {
-    if (!this.#isStarted) return;
+    // Not before the settings kept are read: a plan without them would cancel the reminders they made.
+    if (!this.#isReady) return;
     const inputs = this.#inputs();
     if (inputs === undefined || (this.#planned !== undefined && !differ(this.#planned, inputs))) return;
     this.#planned = inputs;
