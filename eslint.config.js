@@ -32,7 +32,16 @@ export default tseslint.config(
     // Data, parsing and storage stay free of the UI toolkit so they run and test anywhere.
     files: ['src/enum/**', 'src/model/**', 'src/l10n/**', 'src/utils/**', 'src/api/**', 'src/store/**', 'src/viewmodel/**', 'src/injection/**', 'src/reminder/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: uiPackages, message: 'This layer must not depend on the UI toolkit.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiPackages, message: 'This layer must not depend on the UI toolkit.' },
+            // The screens build on these layers, never the other way round.
+            { group: ['**/view/*', '**/view'], message: 'This layer must not depend on the screens.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,7 @@ import { _lookupAppLocalizations } from '../l10n/app_localizations';
 import { _lookupReminderLocalizations } from '../l10n/reminder_localizations';
 import type { MealItem } from '../model/item/meal_item';
 import { oneLine, plainDescription } from '../utils/plain_description';
-import { menuAgeText } from '../view/saved_week/menu_age_text';
+import { menuAgeText } from '../utils/menu_age_text';
 
 /** How many of the day's meals its menu reminder names. */
 const mealsNamed = 3;

@@ -1,7 +1,7 @@
 import type { MealItem } from '../../model/item/meal_item';
 import { useHomeViewModel } from '../app_context';
 import { addStyles } from '../chunk_styles';
-import { clockTime } from '../saved_week/menu_age_text';
+import { clockTime } from '../../utils/menu_age_text';
 import type { MealServing } from '../share/meal_share_text';
 import { useReminders, useReminderLocalizations } from './use_reminders';
 import '../press_veil.css';

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { CalendarDate } from '../../model/calendar_date';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { CalendarDate } from '../model/calendar_date';
 
 interface AgeFormats {
   readonly time: Intl.DateTimeFormat;
