@@ -45,7 +45,7 @@ const foreignId = 7;
 
 interface App {
   readonly model: import('../viewmodel/home_view_model').HomeViewModel;
-  readonly reminders: import('../viewmodel/reminders').Reminders;
+  readonly reminders: import('../reminder/reminders').Reminders;
 }
 
 /** Each of the app's pending reminders as its kind, its date and its time on the phone's clock. */
@@ -93,7 +93,7 @@ export function describeReminders(platform: ShellPlatform): void {
       const { KantelApi } = await import('../api/kantel_api');
       const { KantelStore } = await import('../store/kantel_store');
       const { HomeViewModel } = await import('../viewmodel/home_view_model');
-      const { remindersOf } = await import('../viewmodel/reminders');
+      const { remindersOf } = await import('../reminder/reminders');
       const { Response: AppResponse } = await import('../model/response');
       const { WeekMenu: AppWeekMenu } = await import('../model/week_menu');
       // Built of the records of the modules loaded inside the shell, as a download is.

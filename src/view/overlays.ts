@@ -3,4 +3,4 @@
 // can be fetched again whole under a fresh address.
 export { presentFilterSheet } from './filter/filter_sheet';
 export { presentMealDetails } from './item/meal/meal_details_overlay';
-export { remindersOf } from '../viewmodel/reminders';
+export { remindersOf } from '../reminder/reminders';

@@ -3,7 +3,7 @@ import { LocationExtemsion, locationValues, Location } from '../../enum/location
 import type { ReminderSettings, ReminderSwitch } from '../../model/reminder_settings';
 import { TimeOfDay } from '../../model/time_of_day';
 import { NotificationPermission } from '../../reminder/reminder_notifications';
-import type { Reminders } from '../../viewmodel/reminders';
+import type { Reminders } from '../../reminder/reminders';
 import { addStyles } from '../chunk_styles';
 import { useReminderLocalizations } from './use_reminders';
 import '../press_veil.css';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { _lookupReminderLocalizations, type ReminderLocalizations } from '../../l10n/reminder_localizations';
-import { remindersOf, type Reminders } from '../../viewmodel/reminders';
+import { remindersOf, type Reminders } from '../../reminder/reminders';
 import { useHomeViewModel } from '../app_context';
 
 const noChange = () => () => undefined;

@@ -6,9 +6,9 @@ import type { FilterData } from '../model/filter_data';
 import { ReminderSettings } from '../model/reminder_settings';
 import type { TimeOfDay } from '../model/time_of_day';
 import type { WeekMenu } from '../model/week_menu';
-import { KeptReminderPlan } from '../reminder/kept_plan';
-import { planReminders, type PlannedReminder } from '../reminder/plan_reminders';
-import { ReminderKind } from '../reminder/reminder_id';
+import { KeptReminderPlan } from './kept_plan';
+import { planReminders, type PlannedReminder } from './plan_reminders';
+import { ReminderKind } from './reminder_id';
 import {
   checkPermission,
   currentTimeZone,
@@ -16,9 +16,9 @@ import {
   requestPermission,
   scheduleReminders,
   targetOfTapped,
-} from '../reminder/reminder_notifications';
+} from './reminder_notifications';
 import type { FavouriteMeals } from '../store/favourite_meals';
-import type { HomeViewModel } from './home_view_model';
+import type { HomeViewModel } from '../viewmodel/home_view_model';
 
 /** How often the time zone is looked at while the app is open: no event tells of a change. */
 const lookAtZoneMs = 60_000;
