@@ -30,9 +30,18 @@ export default tseslint.config(
   },
   {
     // Data, parsing and storage stay free of the UI toolkit so they run and test anywhere.
-    files: ['src/enum/**', 'src/model/**', 'src/l10n/**', 'src/utils/**', 'src/api/**', 'src/store/**', 'src/viewmodel/**', 'src/injection/**'],
+    files: ['src/enum/**', 'src/model/**', 'src/l10n/**', 'src/utils/**', 'src/api/**', 'src/store/**', 'src/viewmodel/**', 'src/injection/**', 'src/reminder/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: uiPackages, message: 'This layer must not depend on the UI toolkit.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiPackages, message: 'This layer must not depend on the UI toolkit.' },
+            // The screens build on these layers, never the other way round.
+            { group: ['**/view/*', '**/view'], message: 'This layer must not depend on the screens.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -41,7 +50,7 @@ export default tseslint.config(
     // (src/phone_shell.ts tells whether the app runs in it), or lives in a module only such an
     // import fetches (listed here).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/api/native_download.ts', 'src/phone_start.ts', 'src/system_text_zoom.ts', 'src/view/share/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/api/native_download.ts', 'src/phone_start.ts', 'src/system_text_zoom.ts', 'src/view/share/**', 'src/reminder/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

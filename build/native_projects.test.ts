@@ -1,17 +1,22 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { iconBackgroundColor, phoneImages } from '../scripts/phone_images.ts';
+import { iconBackgroundColor, notificationIconName, notificationIcons, phoneImages } from '../scripts/phone_images.ts';
+import { readPng } from '../scripts/png.ts';
 
 // The committed native projects, synced by the Capacitor CLI in a copy of the checkout with the
 // network refused, and read for what the app needs of them.
 
 const root = join(import.meta.dirname, '..');
 const cli = join(root, 'node_modules/@capacitor/cli');
-const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as { appId: string; appName: string };
+const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as {
+  appId: string;
+  appName: string;
+  plugins: { LocalNotifications: { smallIcon: string } };
+};
 const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
 const runtimePackages = Object.keys(packageJson.dependencies).filter((name) => name.startsWith('@capacitor/'));
 // What the templates' own .gitignore files keep out of the projects.
@@ -135,6 +140,36 @@ describe('the Android project', () => {
     const adaptive = xml('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(androidAttribute(adaptive, 'background', 'drawable')).toBe('@color/ic_launcher_background');
     expect(androidAttribute(adaptive, 'foreground', 'drawable')).toBe('@mipmap/ic_launcher_foreground');
+  });
+});
+
+describe('reminders on Android', () => {
+  // Every manifest merged into the app's: its own and those of the plugins it is built with.
+  const manifests = () => [
+    'android/app/src/main/AndroidManifest.xml',
+    ...runtimePackages.map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`).filter((path) => existsSync(join(work, path))),
+  ];
+  const permissionsOf = (path: string) => Array.from(xml(path).getElementsByTagName('uses-permission'), (element) => element.getAttributeNS(androidNamespace, 'name'));
+
+  it('asks for no exact alarm, and for the notifications and the start after a reboot through the plugin', () => {
+    const permissions = manifests().flatMap(permissionsOf);
+    expect(permissions).not.toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(permissions).not.toContain('android.permission.USE_EXACT_ALARM');
+    expect(permissionsOf('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml')).toEqual(
+      expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED']),
+    );
+  });
+
+  it.each(notificationIcons.map((icon) => [icon.path, icon] as const))('%s is the small icon the config names, white on transparency', (path, icon) => {
+    expect(config.plugins.LocalNotifications.smallIcon).toBe(notificationIconName);
+    const png = readPng(readFileSync(join(work, path)));
+    expect([png.width, png.height]).toEqual([icon.size, icon.size]);
+    const pixels = Array.from({ length: png.width * png.height }, (_, index) => png.rgba.subarray(index * 4, index * 4 + 4));
+    const drawn = pixels.filter(([, , , alpha]) => (alpha ?? 0) > 0);
+    expect(drawn.every(([red, green, blue]) => red === 255 && green === 255 && blue === 255)).toBe(true);
+    // A drawing, neither empty nor a filled square.
+    expect(drawn.length / pixels.length).toBeGreaterThan(0.15);
+    expect(drawn.length / pixels.length).toBeLessThan(0.7);
   });
 });
 

@@ -3,6 +3,8 @@ import type { NodeResult, Result } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { cssColor } from '../src/colors.ts';
 import { shortContrastPairs } from '../scripts/contrast_table.ts';
+import { installAndroidShell } from './android_shell.ts';
+import { remindedSoup, scrollSheetToEnd } from './phone_reminders.ts';
 import { contrastRatio } from '../src/theme/contrast_ratio.ts';
 import {
   currentDay,
@@ -143,6 +145,28 @@ const states: readonly State[] = [
       await topBarButton(page, 'Filter').tap();
       await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
       await expect(openModal(page).getByRole('button', { name: 'Anwenden und Speichern' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'the filter sheet’s reminders on the phone',
+    reach: async (page) => {
+      await installAndroidShell(page, remindedSoup);
+      await openApp(page);
+      await waitForDayPages(page);
+      await topBarButton(page, 'Filter').tap();
+      await expect(openModal(page).getByRole('group', { name: 'Erinnerungen' })).toBeAttached();
+      await openModal(page).locator('.menu-filter-content').evaluate(scrollSheetToEnd);
+      await expect(openModal(page).getByRole('combobox', { name: 'für' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'the dialog of a reminded favourite on the phone',
+    reach: async (page) => {
+      await installAndroidShell(page, remindedSoup);
+      await openApp(page);
+      await waitForDayPages(page);
+      await currentDay(page).getByRole('button', { name: /^Lieblingsessen, Linsensuppe/ }).tap();
+      await expect(openModal(page).getByRole('button', { name: 'Erinnerungen einstellen' })).toBeVisible();
     },
   },
   {

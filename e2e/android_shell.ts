@@ -1,11 +1,14 @@
 // Capacitor's Android shell around the built app, faked at the bridge: the globals the native side
 // injects before the page's scripts, the runtime's own native-bridge.js, the plugin headers, and
-// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom, Share); the
-// CapacitorHttp answers are those of the unit tests' shell (src/test_support/capacitor_shell.ts), the
-// Share answers those of its share sheet (src/test_support/native_share_sheet.ts).
+// native answers to the calls the app makes (Preferences, CapacitorHttp, App, TextZoom, Share,
+// LocalNotifications); the CapacitorHttp answers are those of the unit tests' shell
+// (src/test_support/capacitor_shell.ts), the Share answers those of its share sheet
+// (src/test_support/native_share_sheet.ts), the local notifications those of its faked plugin
+// (src/test_support/local_notifications_fake.ts), which runs in the page, on the page's clock.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answerHttpRequest } from '../src/test_support/capacitor_shell.ts';
+import { createLocalNotificationsFake, localNotificationsMethods, type LocalNotificationsFake } from '../src/test_support/local_notifications_fake.ts';
 import { NativeShareSheet } from '../src/test_support/native_share_sheet.ts';
 
 const bridgeScript = readFileSync(
@@ -27,6 +30,10 @@ const pluginHeaders = [
   },
   { name: 'TextZoom', methods: promise('get', 'set', 'getPreferred') },
   { name: 'Share', methods: promise('canShare', 'share') },
+  {
+    name: 'LocalNotifications',
+    methods: [...promise(...localNotificationsMethods), { name: 'addListener', rtype: 'none' }, { name: 'removeListener', rtype: 'none' }],
+  },
 ];
 
 interface PluginCall {
@@ -48,6 +55,22 @@ export interface AndroidShell {
   pressBack(): void;
   /** The app back in the foreground, as the App plugin reports it (its resume and its state change): no visibility change comes with it. */
   resume(): void;
+  /** The local-notifications plugin's native side, with the system's permission, on the page's clock. */
+  readonly notifications: LocalNotificationsFake;
+  /** The user taps a shown notification; the plugin keeps the event until the app listens for it. */
+  tapNotification(id: number): void;
+  /** What the phone's preferences hold before the app starts, by the keys the app names. */
+  readonly preferences: Map<string, string>;
+}
+
+/** How the phone is before the app starts. */
+export interface PhoneState {
+  /** The system's text size (Android's font scale); 1 unless given. */
+  readonly systemTextSize?: number;
+  /** What the app kept in the phone's preferences, by its keys. */
+  readonly preferences?: Readonly<Record<string, string>>;
+  /** Whether the app may show notifications; the system has not asked yet unless given. */
+  readonly notifications?: 'granted' | 'denied';
 }
 
 // Runs in the page, before anything else.
@@ -68,6 +91,7 @@ function fakeAndroidShell(): void {
 
   const answer = async (call: PluginCall): Promise<unknown> => {
     const { pluginId, methodName, options } = call;
+    if (pluginId === 'LocalNotifications') return shell.notifications.handle(methodName, options);
     const key = String(options.key);
     switch (`${pluginId}.${methodName}`) {
       case 'Preferences.get':
@@ -98,11 +122,15 @@ function fakeAndroidShell(): void {
     }
   };
 
+  // Events a plugin keeps until a listener comes (retainUntilConsumed), by plugin and event.
+  const retained = new Map<string, unknown[]>();
   const receive = (call: PluginCall) => {
     calls.push(call);
-    if (call.pluginId === 'App' && call.methodName === 'addListener') {
-      const eventName = String(call.options.eventName);
-      listeners.set(eventName, [...(listeners.get(eventName) ?? []), call.callbackId]);
+    if (call.methodName === 'addListener') {
+      const key = `${call.pluginId}.${String(call.options.eventName)}`;
+      listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
+      for (const data of retained.get(key) ?? []) send(call, { success: true, data, save: true });
+      retained.delete(key);
       return;
     }
     if (call.methodName === 'removeListener') {
@@ -121,11 +149,12 @@ function fakeAndroidShell(): void {
   win.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json) as PluginCall) };
   win.CapacitorHttpAndroidInterface = { isEnabled: () => false };
   win.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
-  const deliver = (eventName: string, data: unknown) => {
-    for (const callbackId of listeners.get(eventName) ?? []) {
-      send({ callbackId, pluginId: 'App', methodName: 'addListener', options: {} }, { success: true, data, save: true });
+  const deliver = (eventName: string, data: unknown, pluginId = 'App') => {
+    for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
+      send({ callbackId, pluginId, methodName: 'addListener', options: {} }, { success: true, data, save: true });
     }
   };
+  const makeNotifications = (window as unknown as { createLocalNotificationsFake: typeof createLocalNotificationsFake }).createLocalNotificationsFake;
 
   const shell: AndroidShell = {
     calls,
@@ -137,7 +166,7 @@ function fakeAndroidShell(): void {
       return webViewTextZoom;
     },
     pressBack() {
-      const backListeners = listeners.get('backButton') ?? [];
+      const backListeners = listeners.get('App.backButton') ?? [];
       // With no listener the plugin only goes back in the WebView's history, which this app never has.
       if (backListeners.length === 0) return;
       deliver('backButton', { canGoBack: false });
@@ -146,6 +175,14 @@ function fakeAndroidShell(): void {
     resume() {
       deliver('resume', {});
       deliver('appStateChange', { isActive: true });
+    },
+    notifications: makeNotifications('android', () => Date.now()),
+    preferences,
+    tapNotification(id) {
+      const key = 'LocalNotifications.localNotificationActionPerformed';
+      const data = shell.notifications.tap(id);
+      if ((listeners.get(key) ?? []).length > 0) deliver('localNotificationActionPerformed', data, 'LocalNotifications');
+      else retained.set(key, [...(retained.get(key) ?? []), data]);
     },
   };
   win.androidShell = shell;
@@ -159,20 +196,25 @@ const pluginScript =
     .join('\n') + `\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders)};`;
 
 /**
- * Puts the Android shell around every page the test opens from now on, with the system's text size;
- * gives the system's share sheet, on which the test plays the user.
+ * Puts the Android shell around every page the test opens from now on, on a phone as `phone` has
+ * it; gives the system's share sheet, on which the test plays the user.
  */
-export async function installAndroidShell(page: Page, systemTextSize = 1): Promise<NativeShareSheet> {
+export async function installAndroidShell(page: Page, phone: PhoneState = {}): Promise<NativeShareSheet> {
   // Native HTTP runs outside the page and its security policy, and follows redirects only when
   // asked to: the shell makes the request from here, and shapes the answer as Android's handler does.
   await page.exposeBinding('nativeHttpRequest', (_source, options: Record<string, unknown>) => answerHttpRequest(options, 'android'));
   // The sheet lies outside the page too: the plugin's answers come from here.
   const shareSheet = new NativeShareSheet('android');
   await page.exposeBinding('nativeShare', (_source, methodName: string, options: Record<string, unknown>) => shareSheet.answer(methodName, options));
+  await page.addInitScript({ content: `window.createLocalNotificationsFake = ${createLocalNotificationsFake.toString()};` });
   await page.addInitScript(fakeAndroidShell);
-  await page.addInitScript((size) => {
-    (window as unknown as { androidShell: AndroidShell }).androidShell.systemTextSize = size;
-  }, systemTextSize);
+  await page.addInitScript(({ systemTextSize = 1, preferences = {}, notifications }: PhoneState) => {
+    const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
+    shell.systemTextSize = systemTextSize;
+    for (const [key, value] of Object.entries(preferences)) shell.preferences.set(key, value);
+    // A refusal the system remembers: it asks no more.
+    if (notifications !== undefined) shell.notifications.permission = notifications;
+  }, phone);
   await page.addInitScript({ content: `${bridgeScript}\n${pluginScript}` });
   return shareSheet;
 }
@@ -199,4 +241,46 @@ export function shellState(page: Page): Promise<{ exits: number; calls: string[]
     const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
     return { exits: shell.exits, calls: shell.calls.map((call) => `${call.pluginId}.${call.methodName}`), webViewTextZoom: shell.webViewTextZoom };
   });
+}
+
+type ShellWindow = { androidShell: AndroidShell };
+
+/** What the phone holds of the app's notifications: the permission, the dialog's questions, pending and shown ones. */
+export function notificationsState(page: Page): Promise<{
+  permission: string;
+  timesAsked: number;
+  pending: { id: number; title: string; body: string; at: string; channelId: string | undefined; allowWhileIdle: boolean }[];
+  shown: number[];
+  channels: string[];
+}> {
+  return page.evaluate(() => {
+    const { notifications } = (window as unknown as ShellWindow).androidShell;
+    return {
+      permission: notifications.permission,
+      timesAsked: notifications.timesAsked,
+      pending: notifications.pending.map(({ id, title, body, at, channelId, allowWhileIdle }) => ({ id, title, body, at: new Date(at ?? 0).toISOString(), channelId, allowWhileIdle })),
+      shown: notifications.shown.map(({ id }) => id),
+      channels: [...notifications.channels.values()].map(({ id, name }) => `${id}: ${name}`),
+    };
+  });
+}
+
+/** Sets how the user answers the system's question for the notification permission, from the page's start on. */
+export async function answerNotificationPermission(page: Page, answer: 'granted' | 'denied'): Promise<void> {
+  await page.addInitScript((given) => {
+    (window as unknown as ShellWindow).androidShell.notifications.answer = given;
+  }, answer);
+  await page.evaluate((given) => {
+    const shell = (window as unknown as Partial<ShellWindow>).androidShell;
+    if (shell !== undefined) shell.notifications.answer = given;
+  }, answer);
+}
+
+/** The phone's clock, outside the page, moves on to `time`: the reminders due are shown. */
+export function showNotificationsDueBy(page: Page, time: Date): Promise<void> {
+  return page.evaluate((ms) => (window as unknown as ShellWindow).androidShell.notifications.passTime(ms), time.getTime());
+}
+
+export function tapNotification(page: Page, id: number): Promise<void> {
+  return page.evaluate((given) => (window as unknown as ShellWindow).androidShell.tapNotification(given), id);
 }

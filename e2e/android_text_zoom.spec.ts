@@ -5,7 +5,7 @@ import { expect, openApp, test, waitForDayPages } from './helpers.ts';
 // answers as its native side does. Stadtmitte only, in German, with no faults.
 
 test('the app zooms the web view’s text to the system’s size at start, and again when it comes back after a change', async ({ page }) => {
-  await installAndroidShell(page, 1.3);
+  await installAndroidShell(page, { systemTextSize: 1.3 });
   await openApp(page);
   await waitForDayPages(page);
   await expect.poll(async () => (await shellState(page)).webViewTextZoom).toBe(1.3);

@@ -21,6 +21,8 @@ import {
   visiblePage,
   waitForDayPages,
 } from './helpers.ts';
+import { installAndroidShell } from './android_shell.ts';
+import { remindedSoup, scrollSheetToEnd } from './phone_reminders.ts';
 import { scrollDayToEnd } from './scroll_day.ts';
 import * as screenParts from './screen_parts.ts';
 
@@ -219,6 +221,59 @@ for (const colorScheme of schemes) {
           [sheet.getByRole('checkbox', { name: 'Rind', exact: true }), pork].map((chip) => chip.evaluate((element) => getComputedStyle(element).backgroundColor)),
         );
         expect(selected, 'a selected chip and one that is not, apart by more than the icon').not.toBe(unselected);
+      });
+    });
+  });
+}
+
+/** The phone app's filter sheet with its reminders in view, the daily one turned off. */
+async function openReminders(page: Page): Promise<Locator> {
+  await installAndroidShell(page, remindedSoup);
+  await openApp(page);
+  await waitForDayPages(page);
+  await openAndSettle(page, () => topBarButton(page, 'Filter').tap());
+  const group = openModal(page).getByRole('group', { name: 'Erinnerungen' });
+  await group.getByRole('switch', { name: 'Tägliche Speiseplan-Erinnerung' }).tap();
+  await openModal(page).locator('.menu-filter-content').evaluate(scrollSheetToEnd);
+  await expect(group.getByRole('combobox', { name: 'für' })).toBeInViewport();
+  return group;
+}
+
+/** The dialog of the reminded favourite, after the sheet is closed. */
+async function openRemindedFavourite(page: Page): Promise<Locator> {
+  await page.keyboard.press('Escape');
+  await expect(openModal(page)).toHaveCount(0);
+  await openAndSettle(page, () => currentDay(page).getByRole('button', { name: /^Lieblingsessen, Linsensuppe/ }).tap());
+  return openModal(page).locator('.reminder-line');
+}
+
+// The reminders' switches, on and off, and fields stand out by their edge; the knob and the fill tell on from off.
+const reminderControls = '.reminder-switch-track, .reminder-field';
+
+for (const colorScheme of schemes) {
+  test.describe(`on the phone in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    for (const contrast of ['no-preference', 'more'] as const) {
+      test(`${contrast === 'more' ? 'with more contrast asked for, ' : ''}the reminders' texts reach 4.5:1 and their switches and fields 3:1`, async ({ page }) => {
+        await page.emulateMedia({ contrast });
+        const group = await openReminders(page);
+        expect(textsBelow(await texts(page, `${screenParts.openModal} .reminder-group`), 4.5), 'the sheet\'s reminders').toEqual([]);
+        expect(below(await standOuts(group.locator(reminderControls)), 3), 'their switches and fields').toEqual({});
+        await openRemindedFavourite(page);
+        expect(textsBelow(await texts(page, `${screenParts.openModal} .reminder-line`), 4.5), "the dialog's reminder line").toEqual([]);
+      });
+    }
+
+    test.describe("in the system's forced colours", () => {
+      test.use({ forcedColors: 'active' });
+
+      test("the reminders' switches and fields keep an edge, and their texts stay readable", async ({ page }) => {
+        const group = await openReminders(page);
+        expect(failing(await standOuts(group.locator(reminderControls)), ({ edge }) => edge < 3), 'their switches and fields').toEqual([]);
+        expect(await drawnTextsBelow(page, group.locator('.reminder-switch-label, .reminder-time, .reminder-location')), 'their texts').toEqual([]);
+        const line = await openRemindedFavourite(page);
+        expect(await drawnTextsBelow(page, line.locator('.reminder-line-time, .ko-link-button')), "the dialog's reminder line").toEqual([]);
       });
     });
   });

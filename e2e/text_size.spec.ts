@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { installAndroidShell, type PhoneState } from './android_shell.ts';
+import { remindedSoup, scrollSheetToEnd } from './phone_reminders.ts';
 import {
   currentDay,
   expect,
@@ -72,6 +74,8 @@ interface State {
   readonly roots: readonly string[];
   /** Texts of the state and their sizes at the default setting. */
   readonly texts: Readonly<Record<string, number>>;
+  /** Reached in the phone app, on a phone as this has it. */
+  readonly phone?: PhoneState;
 }
 
 const states: readonly State[] = [
@@ -110,6 +114,28 @@ const states: readonly State[] = [
     },
   },
   {
+    name: 'the filter sheet’s reminders on the phone',
+    phone: remindedSoup,
+    reach: async (page) => {
+      await topBarButton(page, 'Filter').tap();
+      await expect(openModal(page).getByRole('group', { name: 'Erinnerungen' })).toBeAttached();
+      await openModal(page).locator('.menu-filter-content').evaluate(scrollSheetToEnd);
+      await expect(openModal(page).getByRole('combobox', { name: 'für' })).toBeInViewport();
+    },
+    roots: [screenParts.modal],
+    texts: { [`${screenParts.modal} .reminder-switch-label`]: 18, [`${screenParts.modal} .reminder-field`]: 18 },
+  },
+  {
+    name: 'the dialog of a reminded favourite on the phone',
+    phone: remindedSoup,
+    reach: async (page) => {
+      await currentDay(page).getByRole('button', { name: /^Lieblingsessen, Linsensuppe/ }).tap();
+      await expect(openModal(page).getByText('Erinnerung gegen 10:30')).toBeAttached();
+    },
+    roots: [screenParts.modal],
+    texts: { [`${screenParts.modal} .reminder-line-time`]: 18, [`${screenParts.modal} .ko-link-button`]: 18 },
+  },
+  {
     name: 'the saved week offered',
     reach: offerSavedWeek,
     roots: [screenParts.page + ' .ko-app-bar', screenParts.body],
@@ -143,6 +169,7 @@ for (const [width, percent] of [
     for (const state of states) {
       test(`${state.name}: the text grows as much, nothing leaves the screen or is cut off, every button is on screen`, async ({ page, browserProblems }) => {
         await setTextSize(page, percent);
+        if (state.phone !== undefined) await installAndroidShell(page, state.phone);
         await openApp(page);
         await waitForDayPages(page);
         await state.reach(page, browserProblems);

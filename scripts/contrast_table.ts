@@ -4,7 +4,8 @@
 // docs/accessibility.md. The browser audit exempts exactly the pairs of the first.
 import { cssColor, mixColors, palette } from '../src/colors.ts';
 import { contrastRatio } from '../src/theme/contrast_ratio.ts';
-import { themeProperties, type ThemeContrast, type ThemeMode } from '../src/theme/theme_properties.ts';
+import type { ThemeContrast, ThemeMode } from '../src/theme/theme_mode.ts';
+import { themeProperties } from '../src/theme/theme_properties.ts';
 
 export interface ContrastPair {
   readonly text: number;

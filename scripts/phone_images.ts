@@ -81,3 +81,15 @@ export const phoneImages: readonly PhoneImage[] = [
     splash(`${iosAssets}/Splash.imageset/${fileName}`, 2732, 2732, iosSplashVisibleWidth),
   ),
 ];
+
+/** The drawable that reminders name as their small icon (capacitor.config.json). */
+export const notificationIconName = 'ic_stat_reminder';
+
+/**
+ * The small icon of the reminders, drawn from art/icon/notification_icon.svg: white on transparency,
+ * 24 dp in each density, as Android wants a status bar icon.
+ */
+export const notificationIcons: readonly { readonly path: string; readonly size: number }[] = densities.map(({ name, scale }) => ({
+  path: `${androidRes}/drawable-${name}/${notificationIconName}.png`,
+  size: 24 * scale,
+}));

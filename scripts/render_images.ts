@@ -4,13 +4,14 @@ import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { categoryImages, categoryImageSize } from '../art/category/drawings';
-import { adaptiveIconBackgroundFile, iconBackgroundColor, PhoneImageKind, phoneImages, type PhoneImage } from './phone_images';
+import { adaptiveIconBackgroundFile, iconBackgroundColor, notificationIcons, PhoneImageKind, phoneImages, type PhoneImage } from './phone_images';
 import { alphaChannel, readPng, writeGreyAlphaPng } from './png';
 
 const root = new URL('../', import.meta.url);
 const imagesDir = new URL('public/assets/images/', root);
 const iconsDir = new URL('public/icons/', root);
 const appIcon = new URL('art/icon/app_icon.svg', root);
+const notificationIcon = new URL('art/icon/notification_icon.svg', root);
 
 const iconFiles = [
   { fileName: 'icon-192.png', size: 192 },
@@ -41,6 +42,13 @@ function greyLevel(color: string): number {
 async function renderCategoryImage(page: Page, svg: string, color: string, target: URL): Promise<void> {
   const shot = readPng(await renderSvg(page, svg, categoryImageSize, color));
   await writeFile(target, writeGreyAlphaPng(shot.width, shot.height, greyLevel(color), alphaChannel(shot)));
+}
+
+// White on transparency, as Android draws a status bar icon from its alpha alone: one grey and coverage.
+async function renderNotificationIcon(page: Page, svg: string, size: number, path: string): Promise<void> {
+  const shot = readPng(await renderSvg(page, svg, size, '#FFFFFF'));
+  await mkdir(new URL('.', new URL(path, root)), { recursive: true });
+  await writeFile(new URL(path, root), writeGreyAlphaPng(shot.width, shot.height, 0xff, alphaChannel(shot)));
 }
 
 // The frame the drawing is cut to; the foreground layer leaves the drawing's background square out.
@@ -84,12 +92,14 @@ export async function main(): Promise<void> {
       await writeFile(new URL(icon.fileName, iconsDir), await renderSvg(page, iconSvg, icon.size, 'inherit'));
     }
     for (const image of phoneImages) await renderPhoneImage(page, iconSvg, image);
+    const notificationSvg = await readFile(notificationIcon, 'utf8');
+    for (const icon of notificationIcons) await renderNotificationIcon(page, notificationSvg, icon.size, icon.path);
   } finally {
     await browser.close();
   }
   await copyFile(appIcon, new URL('public/favicon.svg', root));
   await writeAdaptiveIconBackground();
   console.log(
-    `rendered ${categoryImages.length} category pictures, ${iconFiles.length} icons and ${phoneImages.length} phone icons and splash screens`,
+    `rendered ${categoryImages.length} category pictures, ${iconFiles.length} icons, ${phoneImages.length} phone icons and splash screens and ${notificationIcons.length} notification icons`,
   );
 }

@@ -8,6 +8,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { FoodCategory, foodCategoryValues } from '../src/enum/category.ts';
 import { FilterData } from '../src/model/filter_data.ts';
+import { installAndroidShell, type PhoneState } from '../e2e/android_shell.ts';
+import { remindedSoup, scrollSheetToEnd } from '../e2e/phone_reminders.ts';
 import { saturday, wednesday, type TestDay } from '../e2e/days.ts';
 import { scrollDayToEnd } from '../e2e/scroll_day.ts';
 import { takeWebKitShots } from './webkit_screenshots.ts';
@@ -109,6 +111,8 @@ interface Shot {
   readonly keepsAnimations?: boolean;
   /** Taken while the code of the sheet and the dialog cannot be fetched. */
   readonly withoutOverlayCode?: boolean;
+  /** Taken in the phone app, inside a faked Android shell, on a phone as this has it. */
+  readonly phone?: PhoneState;
 }
 
 const withoutPigs = new FilterData(
@@ -125,6 +129,26 @@ async function openFilterSheet(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'Filter' }).tap();
   await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Anwenden und Speichern' }).waitFor();
   await page.waitForTimeout(1000);
+}
+
+/** The filter sheet scrolled to its end, where the reminders are. */
+async function openReminders(page: Page): Promise<void> {
+  await openFilterSheet(page);
+  await page.locator('ion-modal.show-modal .reminder-group').waitFor();
+  await page.locator('ion-modal.show-modal .menu-filter-content').evaluate(scrollSheetToEnd);
+  await page.waitForTimeout(300);
+}
+
+/** The dialog of the favourite whose reminder comes today. */
+async function openRemindedFavourite(page: Page): Promise<void> {
+  await waitForDayPages(page);
+  await page.locator('.ko-day-slide--shown .meal-item-card', { has: page.locator('.ko-favourite-mark') }).first().tap();
+  await page.locator('ion-modal.show-modal').getByText('Erinnerungen einstellen').waitFor();
+  await page.waitForTimeout(500);
+  // At large text the dialog scrolls; its end holds the reminder.
+  await page.locator('ion-modal.show-modal .custom-dialog').evaluate((dialog) => {
+    dialog.scrollTop = dialog.scrollHeight;
+  });
 }
 
 const shots: readonly Shot[] = [
@@ -224,6 +248,12 @@ const shots: readonly Shot[] = [
   { name: 'more-contrast-filter-sheet', contrast: 'more', take: openFilterSheet, keepsAnimations: true },
   { name: 'forced-colours', contrast: 'forced colours', storage: favouriteSoup, take: waitForDayPages },
   { name: 'forced-colours-filter-sheet', contrast: 'forced colours', take: openFilterSheet, keepsAnimations: true },
+  { name: 'reminders', phone: remindedSoup, take: openReminders, keepsAnimations: true },
+  { name: 'reminders-large-text', textSize: 200, phone: remindedSoup, take: openReminders, keepsAnimations: true },
+  // Notifications refused: the reminders stay off under the line that says where to allow them.
+  { name: 'reminders-refused', phone: { ...remindedSoup, notifications: 'denied' }, take: openReminders, keepsAnimations: true },
+  { name: 'reminder-details', phone: remindedSoup, take: openRemindedFavourite },
+  { name: 'reminder-details-large-text', textSize: 200, phone: remindedSoup, take: openRemindedFavourite },
   {
     name: 'filter-sheet-unavailable',
     withoutOverlayCode: true,
@@ -300,6 +330,7 @@ async function takeShot(browser: Browser, shot: Shot, scheme: Scheme): Promise<s
     }
     if (shot.withoutOverlayCode === true) await context.route(/\/assets\/overlays-/, (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
+    if (shot.phone !== undefined) await installAndroidShell(page, shot.phone);
     // The text size as a user sets it: the default font size, which lasts as long as this session.
     if (shot.textSize !== undefined) {
       const cdp = await context.newCDPSession(page);

@@ -13,8 +13,11 @@ import { writeJson } from '../model/json_writer';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
 import { RestaurantItem } from '../model/item/restaurant_item';
+import { ReminderSettings, ReminderSwitch } from '../model/reminder_settings';
+import { TimeOfDay } from '../model/time_of_day';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
+import { KeptReminderPlan } from '../reminder/kept_plan';
 import { calendarDate, inTimeZone, timeZones } from '../test_support/calendar_dates';
 import { DateTimeExtension } from '../utils/string';
 import { KantelStore } from './kantel_store';
@@ -172,6 +175,30 @@ describe('settings', () => {
     expect(filterDataShape(await store.loadFilterData())).toEqual(filterDataShape(FilterData.allEnabled()));
     expect((await store.loadWeekMenu(Location.Dieburg, someFilter, 'de', false)).hasError).toBe(true);
     expect(api.requests).toHaveLength(1);
+  });
+});
+
+describe('reminder settings', () => {
+  it('keeps them under "reminder_settings_key", and the last plan under "reminder_plan_key"', async () => {
+    const settings = new ReminderSettings(new ReminderSwitch(true, TimeOfDay.parse('09:45') as TimeOfDay), ReminderSettings.off().dailyMenu, Location.Lichtwiese);
+    await store.storeReminders('reminderSettings', settings);
+    expect(storedText('reminder_settings_key')).toBe('{"favourites":{"isOn":true,"time":"09:45"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Lichtwiese"}');
+    expect(await store.loadReminders('reminderSettings', (json) => ReminderSettings.fromJson(json))).toEqual(settings);
+
+    const plan = new KeptReminderPlan('Europe/Berlin', [{ id: 120270104, at: new Date(1_799_000_000_000), title: 'Heute', body: 'Suppe' }]);
+    await store.storeReminders('reminderPlan', plan);
+    expect(await store.loadReminders('reminderPlan', (json) => KeptReminderPlan.fromJson(json))).toEqual(plan);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{"favourites":'],
+    ['a reminder on for a location that is none of the five', '{"favourites":{"isOn":true,"time":"10:30"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Hamburg"}'],
+    ['a reminder on at no time of day', '{"favourites":{"isOn":true,"time":"10:61"},"dailyMenu":{"isOn":false,"time":"11:00"},"location":"Stadtmitte"}'],
+  ])('reads %s as no settings, which the reminders take for all off', async (_case, text) => {
+    if (text !== undefined) storeText('reminder_settings_key', text);
+    expect(await store.loadReminders('reminderSettings', (json) => ReminderSettings.fromJson(json))).toBeUndefined();
+    expect(await store.loadReminders('reminderPlan', (json) => KeptReminderPlan.fromJson(json))).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@ import { LocationExtemsion, parseLocationFromString, Location } from '../enum/lo
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
 import { CalendarDate } from '../model/calendar_date';
 import { FilterData } from '../model/filter_data';
+import type { JsonObject } from '../model/json';
 import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
@@ -12,6 +13,9 @@ import { FavouriteMeals } from './favourite_meals';
 import { firstStart, PreferenceKeys } from './preference_keys';
 
 const { filterData: filterDataKey, location: locationKey, language: languageKey, favouriteMeals: favouriteMealsKey } = PreferenceKeys;
+
+/** The reminders' records, each under its own key: their settings, and what their last plan scheduled in which time zone. */
+export type ReminderRecord = 'reminderSettings' | 'reminderPlan';
 
 /** A stored week is fresh until this long after its first day's midnight in the phone's zone. */
 const freshForMilliseconds = 96 * 3_600_000;
@@ -115,6 +119,19 @@ export class KantelStore {
   async storeFavouriteMeals(favouriteMeals: FavouriteMeals): Promise<void> {
     const preferences = obtainPreferences();
     await preferences.set({ key: favouriteMealsKey, value: writeJson(favouriteMeals.toJson()) });
+  }
+
+  /**
+   * One of the reminders' records: their settings or their last plan; none when nothing is stored
+   * or the text is damaged or tampered with. Read by the record's own reader, whose code comes with
+   * the reminders after the first screen.
+   */
+  async loadReminders<T>(record: ReminderRecord, fromJson: (json: unknown) => T): Promise<T | undefined> {
+    return decodeStored(await readText(obtainPreferences(), PreferenceKeys[record]), fromJson);
+  }
+
+  async storeReminders(record: ReminderRecord, value: { toJson(): JsonObject }): Promise<void> {
+    await writeText(obtainPreferences(), PreferenceKeys[record], writeJson(value.toJson()));
   }
 
   async loadWeekMenu(location: Location, filterData: FilterData, languageCode: string, refresh: boolean): Promise<Response> {

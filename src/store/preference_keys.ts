@@ -7,6 +7,9 @@ export const PreferenceKeys = {
   location: 'location_key',
   language: 'language_key',
   favouriteMeals: 'favourite_meals_key',
+  reminderSettings: 'reminder_settings_key',
+  /** What the reminders' last plan scheduled, and in which time zone. */
+  reminderPlan: 'reminder_plan_key',
 } as const;
 
 /** The location and language of a first start, and of a start whose store cannot be read. */

@@ -37,6 +37,13 @@ export interface CapacitorShell {
   readonly calls: PluginCall[];
   /** Delivers a plugin's event to the page's listeners of it, as the native side does. */
   emit(pluginId: string, eventName: string, data?: unknown): void;
+  /**
+   * Delivers the event as a plugin does that keeps it until it is taken (`retainUntilConsumed`):
+   * to the listeners there are, or else to the first that comes.
+   */
+  emitRetained(pluginId: string, eventName: string, data?: unknown): void;
+  /** Drops the page's listeners, so that no event reaches them any more: for a page that starts again. */
+  forgetListeners(): void;
   /** Takes the shell down, so the next one starts from a plain window; late answers go nowhere. */
   remove(): void;
 }
@@ -150,6 +157,8 @@ export function installCapacitorShell(platform: ShellPlatform, plugins: readonly
   const calls: PluginCall[] = [];
   // The page's listeners: the callback id of each addListener call, by plugin and event.
   const listeners = new Map<string, string[]>();
+  // Events kept for the first listener to come, by plugin and event.
+  const retained = new Map<string, unknown[]>();
   let removed = false;
 
   type Outcome = { success: true; data: unknown; save?: boolean } | { success: false; error: { message: string } };
@@ -178,6 +187,8 @@ export function installCapacitorShell(platform: ShellPlatform, plugins: readonly
     const key = `${call.pluginId}.${String(call.options.eventName)}`;
     if (call.methodName === 'addListener') {
       listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
+      for (const data of retained.get(key) ?? []) reply(call, { success: true, data, save: true });
+      retained.delete(key);
       return;
     }
     if (call.methodName === 'removeListener') {
@@ -208,12 +219,22 @@ export function installCapacitorShell(platform: ShellPlatform, plugins: readonly
     httpHeader,
     ...plugins.map(({ name, methods }) => ({ name, methods: [...methods, ...listenerMethods] })),
   ];
+  const emit = (pluginId: string, eventName: string, data: unknown = {}) => {
+    for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
+      reply({ callbackId, pluginId, methodName: 'addListener' }, { success: true, data, save: true });
+    }
+  };
   return {
     calls,
-    emit: (pluginId, eventName, data = {}) => {
-      for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
-        reply({ callbackId, pluginId, methodName: 'addListener' }, { success: true, data, save: true });
-      }
+    emit,
+    emitRetained: (pluginId, eventName, data = {}) => {
+      const key = `${pluginId}.${eventName}`;
+      if ((listeners.get(key) ?? []).length > 0) emit(pluginId, eventName, data);
+      else retained.set(key, [...(retained.get(key) ?? []), data]);
+    },
+    forgetListeners: () => {
+      listeners.clear();
+      retained.clear();
     },
     remove: () => {
       removed = true;

@@ -6,8 +6,11 @@ import { join } from 'node:path';
 import { Additive } from '../enum/additive';
 import { Allergen } from '../enum/allergen';
 import type { FoodCategory } from '../enum/category';
+import type { CalendarDate } from '../model/calendar_date';
+import { DayMenu } from '../model/day_menu';
 import { MealDetails } from '../model/item/meal_details';
 import { MealItem } from '../model/item/meal_item';
+import { RestaurantItem } from '../model/item/restaurant_item';
 import type { WeekMenu } from '../model/week_menu';
 import { weekMenuShape } from './record_shape';
 
@@ -115,6 +118,16 @@ export function meal(
     category,
     price,
     new MealDetails(description, new Map(legend.map((text, number): [number, string] => [number, text])), allergens, additives),
+  );
+}
+
+/** A day serving the meals: each counter's heading, then its meals, the counters in the order they first come. */
+export function servingDay(date: CalendarDate, meals: readonly MealItem[]): DayMenu {
+  const restaurants = [...new Set(meals.map((item) => item.restaurant))];
+  return new DayMenu(
+    date,
+    new Map(restaurants.map((name, position) => [name, position])),
+    restaurants.flatMap((name) => [new RestaurantItem(name), ...meals.filter((item) => item.restaurant === name)]),
   );
 }
 

@@ -1,7 +1,7 @@
 // Imports with their extensions: the build's config loads this module too (through theme_properties.ts).
 import { cssColor, mixColors, restaurantColorNames, type RestaurantColorName } from '../colors.ts';
 import { otherDaysOpacity, restaurantSurface } from './restaurant_colors.ts';
-import type { ThemeContrast, ThemeMode } from './theme_properties.ts';
+import type { ThemeContrast, ThemeMode } from './theme_mode.ts';
 
 // The favourite heart beside a price tab is a shade of the tab's restaurant colour: darker on the
 // light card, lighter on the dark one, so that even the lightest (yellow) stands out from the card

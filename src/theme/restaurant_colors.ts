@@ -1,7 +1,7 @@
 // Imports with their extensions: the build's config loads this module too (through theme_properties.ts).
 import { colorOpacity, cssColor, palette, restaurantColorNames, type RestaurantColorName } from '../colors.ts';
 import { contrastShade } from './contrast_shade.ts';
-import type { ThemeContrast } from './theme_properties.ts';
+import type { ThemeContrast } from './theme_mode.ts';
 
 // A restaurant's colour reaches its heading and its price tabs as a property of the theme, so that
 // the theme can darken it (and set the text on it) when the device asks for more contrast.

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { forcedColorsQuery, moreContrastQuery, themeProperties, themeSelector, themeStylesheet, type ThemeContrast, type ThemeMode } from './theme_properties';
+import type { ThemeContrast, ThemeMode } from './theme_mode';
+import { forcedColorsQuery, moreContrastQuery, themeProperties, themeSelector, themeStylesheet } from './theme_properties';
 import { darkModeQuery } from './dark_mode_query';
 
 /** The device's settings that each contrast stands for; forced colours do not ask for more contrast as well (Chromium's). */

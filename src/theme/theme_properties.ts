@@ -13,6 +13,7 @@ import { contrastShade } from './contrast_shade.ts';
 import { darkModeQuery } from './dark_mode_query.ts';
 import { favouriteMarkProperties } from './favourite_mark_shades.ts';
 import { restaurantColorProperties } from './restaurant_colors.ts';
+import type { ThemeContrast, ThemeMode } from './theme_mode.ts';
 
 // Every colour the views take reaches them as a custom property of the root element, and the
 // stylesheet written from here at build time (build/theme_stylesheet.ts) is the one place that sets
@@ -21,10 +22,6 @@ import { restaurantColorProperties } from './restaurant_colors.ts';
 // contrast, or draws in its own system colours (forced colours), a layer on top overrides the
 // properties that change, once for every view that uses them.
 
-export type ThemeMode = 'light' | 'dark';
-
-/** What the device asks of the colours: the design's, more contrast, or its own system colours. */
-export type ThemeContrast = 'standard' | 'more' | 'forced';
 
 type CssProperties = Readonly<Record<string, string>>;
 

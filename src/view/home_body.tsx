@@ -85,6 +85,7 @@ export function HomeBody({ state }: { readonly state: HomeBodyState }) {
           <DayPager
             weekMenu={pagerWeek}
             today={today}
+            askedDay={model.askedDay}
             isCovered={isCovered}
             onController={keepController}
             onNextDay={nextDay}

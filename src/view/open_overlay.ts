@@ -1,3 +1,4 @@
+import type { HomeViewModel } from '../viewmodel/home_view_model';
 import { afterFirstScreen, lazyChunk } from './lazy_module';
 import { presentOverlayStandIn, type OverlayStandIn } from './overlay_stand_in';
 import overlaysUrl from './overlays?chunk-url';
@@ -16,4 +17,12 @@ export function openOverlay(present: (overlays: Overlays) => Promise<void>, stan
     (overlays) => void present(overlays),
     () => presentOverlayStandIn(standIn),
   );
+}
+
+/**
+ * The phone app's reminders start with the overlays' code, which comes after the first screen (or
+ * after a failed download, with the next that succeeds); starting them again changes nothing.
+ */
+export function startRemindersWithOverlays(model: HomeViewModel): void {
+  overlaysModule.subscribe(() => overlaysModule.module?.remindersOf(model));
 }

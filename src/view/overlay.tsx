@@ -10,7 +10,8 @@ initialize({ mode: 'md' });
 defineModal();
 
 export interface Overlay {
-  readonly dismiss: () => void;
+  /** Closes the overlay; done once it has gone from the screen. */
+  readonly dismiss: () => Promise<void>;
 }
 
 /**
@@ -37,7 +38,7 @@ export async function presentOverlay(options: Omit<ModalOptions, 'component'>, c
   const page = document.createElement('div');
   page.className = 'ion-page';
   const modal = await modalController.create({ ...options, component: page });
-  const overlay: Overlay = { dismiss: () => void modal.dismiss() };
+  const overlay: Overlay = { dismiss: () => modal.dismiss().then(() => undefined) };
   const root = createRoot(page);
   // Drawn before it is presented, so the overlay opens at its content's size.
   flushSync(() => root.render(content(overlay)));

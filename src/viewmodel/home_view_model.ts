@@ -1,6 +1,7 @@
 import type { Location } from '../enum/location';
 import { instance } from '../injection/locator';
 import { deLocale, type Locale } from '../l10n/locale';
+import type { CalendarDate } from '../model/calendar_date';
 import type { DayMenu } from '../model/day_menu';
 import { FilterData } from '../model/filter_data';
 import type { MealItem } from '../model/item/meal_item';
@@ -42,6 +43,7 @@ export class HomeViewModel {
   // that may be slow, may not have kept it, or may not be readable.
   #hasLocale = false;
   #shown: ShownWeek | undefined;
+  #askedDay: CalendarDate | undefined;
 
   constructor() {
     this.store = instance.get(KantelStore);
@@ -117,11 +119,24 @@ export class HomeViewModel {
   /** Changes exactly when observers are notified. */
   readonly getSnapshot = (): number => this.#version;
 
+  /** The day the pages of the week that `showDay` loads open at; none from the next load on. */
+  get askedDay(): CalendarDate | undefined {
+    return this.#askedDay;
+  }
+
   loadWeekMenu(newLocation: Location | undefined, filterData: FilterData | undefined, refresh: boolean): Promise<void> {
+    this.#askedDay = undefined;
     const load = this.#beginLoad();
     const operation = this.#runLoad(load, newLocation, filterData, refresh);
     this.#loadOf.set(operation, load);
     return operation;
+  }
+
+  /** Loads the location's week, to open at the date: a tapped reminder's. No week comes before the load's first wait. */
+  showDay(location: Location, date: CalendarDate): Promise<void> {
+    const load = this.loadWeekMenu(location, this.#filterData, false);
+    this.#askedDay = date;
+    return load;
   }
 
   async changeLocale(locale: Locale): Promise<void> {

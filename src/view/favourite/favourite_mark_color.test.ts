@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mixColors, palette, restaurantColorNames } from '../../colors';
 import { contrastRatio } from '../../theme/contrast_ratio';
-import { themeProperties, type ThemeContrast, type ThemeMode } from '../../theme/theme_properties';
+import type { ThemeContrast, ThemeMode } from '../../theme/theme_mode';
+import { themeProperties } from '../../theme/theme_properties';
 import { restaurantColor } from '../restaurant_color';
 import { favouriteMarkColor } from './favourite_mark_color';
 

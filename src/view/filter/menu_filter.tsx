@@ -3,9 +3,12 @@ import { AdditiveExtemsion } from '../../enum/additive';
 import { AllergenExtemsion } from '../../enum/allergen';
 import { FoodCategoryExtemsion } from '../../enum/category';
 import { FilterData } from '../../model/filter_data';
+import type { ReminderSettings } from '../../model/reminder_settings';
 import { useDarkMode } from '../../theme/dark_mode';
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
 import { addStyles } from '../chunk_styles';
+import { ReminderGroup } from '../reminders/reminder_group';
+import { useReminders } from '../reminders/use_reminders';
 import { CustomFilterChip } from './custom_filter_chip';
 import {
   FilterWorkingCopy,
@@ -32,14 +35,20 @@ function ChipGroup({ heading, children }: { heading: string; children: ReactNode
   );
 }
 
-/** The filter sheet's content; `dismiss` closes the sheet it stands in. */
-export function MenuFilter({ dismiss }: { dismiss: () => void }) {
+/**
+ * The filter sheet's content; `dismiss` closes the sheet it stands in. On the phone its reminders
+ * come last, in view at once when `showsReminders`.
+ */
+export function MenuFilter({ dismiss, showsReminders = false }: { dismiss: () => Promise<void>; showsReminders?: boolean }) {
   const model = useHomeViewModel();
   const l10n = useAppLocalizations();
   const isDarkMode = useDarkMode();
   // The sheet mounts this afresh each time it opens, so every opening starts from the model's filter.
   // Its opener stays disabled until the model holds one; the store's first-start filter stands in.
   const [workingCopy, setWorkingCopy] = useState(() => FilterWorkingCopy.of(model.filterData ?? FilterData.allEnabled()));
+  const reminders = useReminders();
+  // None until the user changes a reminder: the settings shown are the reminders' own until then.
+  const [reminderChoice, setReminderChoice] = useState<ReminderSettings>();
 
   const chip = (group: FilterGroup, id: string, label: string): ReactElement => (
     <CustomFilterChip
@@ -70,14 +79,15 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
 
   const _onSave = () => {
     void model.loadWeekMenu(undefined, workingCopy.toFilterData(), false);
-    dismiss();
+    if (reminderChoice !== undefined) reminders?.applySettings(reminderChoice);
+    void dismiss();
   };
 
   return (
     <div className="menu-filter">
       {/* The sheet's drag handle, above the content so that scrolled chips pass under it, not over it.
           Tapped, or pressed from the keyboard, it closes the sheet as dragging it down does. */}
-      <button type="button" className="menu-filter-handle" aria-label={l10n.filterSheetHandle} onClick={dismiss} />
+      <button type="button" className="menu-filter-handle" aria-label={l10n.filterSheetHandle} onClick={() => void dismiss()} />
       {/* Ionic's sheet takes a downward drag here only while this is scrolled to its top. */}
       <div className="menu-filter-content ion-content-scroll-host">
         <div className="menu-filter-column">
@@ -90,6 +100,18 @@ export function MenuFilter({ dismiss }: { dismiss: () => void }) {
           <ChipGroup heading={l10n.allergens}>{allergenChips()}</ChipGroup>
           <hr className="menu-filter-divider" />
           <ChipGroup heading={l10n.additives}>{additiveChips()}</ChipGroup>
+          {reminders?.isReady === true && (
+            <>
+              <hr className="menu-filter-divider" />
+              <ReminderGroup
+                reminders={reminders}
+                choice={reminderChoice ?? reminders.shownSettings}
+                onChoice={(change) => setReminderChoice((choice) => change(choice ?? reminders.shownSettings))}
+                shownLocation={model.location}
+                isFocused={showsReminders}
+              />
+            </>
+          )}
         </div>
       </div>
     </div>

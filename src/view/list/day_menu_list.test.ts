@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { themeProperties, type ThemeContrast } from '../../theme/theme_properties';
+import type { ThemeContrast } from '../../theme/theme_mode';
+import { themeProperties } from '../../theme/theme_properties';
 import { _getRestaurantColor } from './day_menu_list';
 
 /** A `var(--name)` as the light theme sets the property at the contrast. */

@@ -24,6 +24,8 @@ export interface DayPagerProps {
   readonly weekMenu: WeekMenu;
   /** The phone's date when the pager is built: it decides the first page and which page is today's. */
   readonly today: CalendarDate;
+  /** A day to open at instead, when the week has it. */
+  readonly askedDay: CalendarDate | undefined;
   /** Built while its load completes, not yet on screen: the neighbours of the first page wait. */
   readonly isCovered: boolean;
   readonly onController: (controller: PageController) => void;
@@ -32,8 +34,8 @@ export interface DayPagerProps {
 }
 
 /** One page per day; mounted anew after every load, so it opens at that load's first page. */
-export function DayPager({ weekMenu, today, isCovered, onController, onNextDay, onPreviousDay }: DayPagerProps) {
-  const [opening] = useState(() => ({ today, firstPage: firstPageIndex(weekMenu, today) }));
+export function DayPager({ weekMenu, today, askedDay, isCovered, onController, onNextDay, onPreviousDay }: DayPagerProps) {
+  const [opening] = useState(() => ({ today, firstPage: firstPageIndex(weekMenu, today, askedDay) }));
 
   // Only the page in view can be reached or read; the others are inert until they come in. A page
   // the pager turns away from stays reachable until the turn is over, as it is still in view: a

@@ -29,6 +29,14 @@ describe('firstPageIndex', () => {
     expect(firstPageIndex(weekMenu, today)).toBe(expected);
   });
 
+  it.each([
+    ['a day in the week', december(14, 15, 16, 17, 18), at(2026, 12, 18), 4],
+    ['a day before today', december(14, 15, 16, 17, 18), at(2026, 12, 14), 0],
+    ['a day the week does not have, which leaves today', december(14, 15, 16, 17, 18), at(2026, 12, 11), 2],
+  ])('opens at the asked day: %s', (_case, weekMenu, askedDay, expected) => {
+    expect(firstPageIndex(weekMenu, at(2026, 12, 16), askedDay)).toBe(expected);
+  });
+
   it('does not take a day of another month with the same day of the month for today', () => {
     // Friday 11 December; the cached menu is of 9 to 13 November.
     const november = new WeekMenu(Location.Stadtmitte, 'de', new Date(2026, 10, 9), at(2026, 11, 9), [9, 10, 11, 12, 13].map((day) => new DayMenu(at(2026, 11, day), new Map(), [])));

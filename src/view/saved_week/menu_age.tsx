@@ -1,5 +1,5 @@
 import { useAppLocalizations, useHomeViewModel } from '../app_context';
-import { menuAgeText } from './menu_age_text';
+import { menuAgeText } from '../../utils/menu_age_text';
 import './saved_week.css';
 
 /** The age of a week in the language of the app: "Stand: gestern, 18:40". */

@@ -7,7 +7,7 @@ import type { MealItem } from '../../model/item/meal_item';
 import type { WeekMenu } from '../../model/week_menu';
 import { oneLine, plainDescription } from '../../utils/plain_description';
 import { formatDayDate } from '../list/day_date_format';
-import { menuAgeText } from '../saved_week/menu_age_text';
+import { menuAgeText } from '../../utils/menu_age_text';
 
 /** Where and when a meal is served, and how old the week it comes from is. */
 export interface MealServing {

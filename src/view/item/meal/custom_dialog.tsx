@@ -4,6 +4,7 @@ import { FavouriteToggle } from '../../favourite/favourite_toggle';
 import { favouriteMarkColor } from '../../favourite/favourite_mark_color';
 import { mealShareText, type MealServing } from '../../share/meal_share_text';
 import { ShareButton } from '../../share/share_button';
+import { ReminderLine } from '../../reminders/reminder_line';
 import { DescriptionRow } from './description_row';
 import { LegendDetails } from './legend_details';
 import { PriceRow } from './price_row';
@@ -11,7 +12,15 @@ import customDialogStyles from './custom_dialog.css?inline';
 
 addStyles(customDialogStyles);
 
-export function CustomDialog({ mealItem, restaurantColor, serving }: { mealItem: MealItem; restaurantColor: string; serving: MealServing }) {
+export interface CustomDialogProps {
+  readonly mealItem: MealItem;
+  readonly restaurantColor: string;
+  readonly serving: MealServing;
+  /** Leads from the dialog to the reminders' settings. */
+  readonly onSetReminders: () => void;
+}
+
+export function CustomDialog({ mealItem, restaurantColor, serving, onSetReminders }: CustomDialogProps) {
   return (
     <div className="custom-dialog">
       <PriceRow price={mealItem.price} restaurantColor={restaurantColor}>
@@ -26,6 +35,7 @@ export function CustomDialog({ mealItem, restaurantColor, serving }: { mealItem:
         legend={mealItem.details.legend}
       />
       <LegendDetails legend={mealItem.details.legend} />
+      <ReminderLine mealItem={mealItem} serving={serving} onSetReminders={onSetReminders} />
     </div>
   );
 }

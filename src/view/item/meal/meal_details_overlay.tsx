@@ -3,6 +3,7 @@ import type { CalendarDate } from '../../../model/calendar_date';
 import type { MealItem } from '../../../model/item/meal_item';
 import type { HomeViewModel } from '../../../viewmodel/home_view_model';
 import { AppContextProvider } from '../../app_context';
+import { presentFilterSheet } from '../../filter/filter_sheet';
 import { dialogEnterAnimation, presentOverlay } from '../../overlay';
 import { mealServing } from '../../share/meal_share_text';
 import { CustomDialog } from './custom_dialog';
@@ -17,9 +18,14 @@ export async function presentMealDetails(model: HomeViewModel, l10n: AppLocaliza
   const serving = mealServing(weekMenu, date, model.locale.languageCode);
   await presentOverlay(
     { cssClass: 'meal-details-dialog', htmlAttributes: { 'aria-label': l10n.mealDetails }, enterAnimation: dialogEnterAnimation },
-    () => (
+    ({ dismiss }) => (
       <AppContextProvider model={model}>
-        <CustomDialog mealItem={mealItem} restaurantColor={restaurantColor} serving={serving} />
+        <CustomDialog
+          mealItem={mealItem}
+          restaurantColor={restaurantColor}
+          serving={serving}
+          onSetReminders={() => void dismiss().then(() => presentFilterSheet(model, l10n, true))}
+        />
       </AppContextProvider>
     ),
   );

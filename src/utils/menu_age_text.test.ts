@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsDe } from '../../l10n/app_localizations_de';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ageWords, menuAgeText } from './menu_age_text';
 
 const de = new AppLocalizationsDe();

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { CalendarDate } from '../../model/calendar_date';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { CalendarDate } from '../model/calendar_date';
 
 interface AgeFormats {
   readonly time: Intl.DateTimeFormat;
@@ -36,6 +36,11 @@ function joinedParts(format: Intl.DateTimeFormat, instant: Date): string {
     .join('');
 }
 
+/** The time of day of the instant on the phone's clock, as the language writes it: "10:30", "10:30 AM". */
+export function clockTime(languageCode: string, instant: Date): string {
+  return joinedParts(formatsOf(languageCode).time, instant);
+}
+
 /** Days back that a weekday names without doubt: a week ago is that weekday again. */
 const daysNamedByWeekday = 6;
 
@@ -46,14 +51,14 @@ const daysNamedByWeekday = 6;
  * day that has been.
  */
 export function ageWords(l10n: AppLocalizations, languageCode: string, instant: Date, now: Date): string {
-  const { time, weekday, date, dateWithYear } = formatsOf(languageCode);
+  const { weekday, date, dateWithYear } = formatsOf(languageCode);
   const daysAgo = instant.getTime() > now.getTime() ? -1 : CalendarDate.localDateOf(instant).daysUntil(CalendarDate.localDateOf(now));
   let day: string;
   if (daysAgo === 0) day = l10n.menuAgeToday;
   else if (daysAgo === 1) day = l10n.menuAgeYesterday;
   else if (daysAgo > 1 && daysAgo <= daysNamedByWeekday) day = weekday.formatToParts(instant).find((part) => part.type === 'weekday')?.value ?? '';
   else day = joinedParts(instant.getFullYear() === now.getFullYear() ? date : dateWithYear, instant);
-  return `${day}, ${joinedParts(time, instant)}`;
+  return `${day}, ${clockTime(languageCode, instant)}`;
 }
 
 /** The age of a week from the moment it was downloaded: "Stand: gestern, 18:40". */

@@ -1,0 +1,3 @@
+import { describeReminders } from '../test_support/reminders_case';
+
+describeReminders('android');
