@@ -45,6 +45,20 @@ export default tseslint.config(
     },
   },
   {
+    // Capacitor's core would weigh 3 kB gzip on the first screen of every browser, which never uses
+    // it: the phone's code fetches Capacitor's plugins with import() where the shell needs them
+    // (src/phone_shell.ts tells whether the app runs in it), or lives in a module only such an
+    // import fetches (listed here).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/api/native_download.ts', 'src/phone_start.ts', 'src/system_text_zoom.ts', 'src/view/share/**', 'src/reminder/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], allowTypeImports: true, message: 'Fetch Capacitor with import() where the phone needs it.' }] },
+      ],
+    },
+  },
+  {
     // Screens read the view model only; the store and the client are reached through it.
     files: ['src/view/**', 'src/app.tsx', 'src/colors.ts'],
     rules: {

@@ -12,11 +12,12 @@ import { promisify } from 'node:util';
 import { medians, takeTurns } from './ab_turns.ts';
 import { buildApp } from './builds.ts';
 import { launchChromium } from './chromium.ts';
+import { fixMenuDay } from './menu_day.ts';
 import { describePhases, firstVisit, medianPhases, repeatVisit, theApp, type Phases } from './first_visit.ts';
 import { auditOnce, type LighthouseRun } from './lighthouse.ts';
 import { startPreview, type RunningPreview } from './preview.ts';
-import { measureFirstScreenJs } from './size.ts';
-import { formatKb, formatMs } from './stats.ts';
+import { describeJs, measureFirstScreenJs } from './size.ts';
+import { formatMs } from './stats.ts';
 import { firstCachedDay, firstProgress } from './startup.ts';
 
 const run = promisify(execFile);
@@ -113,6 +114,7 @@ function printRounds<T>(figures: readonly T[][], describe: (figures: T) => strin
 export async function main(args: readonly string[]): Promise<void> {
   const options = parseOptions(args);
   console.log(loadLine('at the start'));
+  console.log(`the menu site's today: ${fixMenuDay().toDateString()} (KANTEL_DEMO_TODAY)`);
   const variants: Variant[] = [];
   for (const [index, revision] of options.revisions.entries()) variants.push(await buildRevision(revision, index));
   for (const variant of variants) console.log(variant.label);
@@ -125,7 +127,7 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log('\n== First-screen JavaScript (gzip) ==');
     for (const [index, variant] of variants.entries()) {
       const js = await measureFirstScreenJs(variant.outDir, browser, urls[index] as string);
-      console.log(`  ${letter(index)}: ${formatKb(js.gzipBytes)} in ${js.files.join(', ')}`);
+      console.log(`  ${letter(index)}: ${describeJs(js)}`);
     }
 
     console.log(`\n== Start-up at 4× CPU, and the first visit on the slow phone: ${options.rounds} rounds after one warm-up round, taking turns ==`);

@@ -6,6 +6,7 @@ import { startPreview, type RunningPreview } from './preview.ts';
 import { budget, loadAverage, type SectionResult } from './report.ts';
 import { referenceApps, runFirstVisit, runRepeatVisit, theApp } from './first_visit.ts';
 import { limitPage } from './limit_page.ts';
+import { fixMenuDay } from './menu_day.ts';
 import { runLighthouse } from './lighthouse.ts';
 import { main as runParseBench, parseRatioBudget } from './parse_bench.ts';
 import { runMemory } from './memory.ts';
@@ -39,6 +40,8 @@ class Resources {
   // Served beside the app, from its build: the limit of a first visit.
   private readonly limit = limitPage();
   private limitPrepared = false;
+
+  constructor(private readonly menuDay: Date) {}
 
   async appBuild(): Promise<string> {
     if (!this.appBuilt) await buildApp();
@@ -89,7 +92,7 @@ class Resources {
   }
 
   scaleUrl(): Promise<string> {
-    return this.preview('scale', async () => startPreview(await this.appBuild(), ports.scale, scalePageMiddleware(entriesPerDay)));
+    return this.preview('scale', async () => startPreview(await this.appBuild(), ports.scale, scalePageMiddleware(entriesPerDay, this.menuDay)));
   }
 
   async close(): Promise<void> {
@@ -162,7 +165,9 @@ const titles: Record<SectionName, string> = {
 
 export async function main(args: readonly string[]): Promise<void> {
   const sections = chosenSections(args);
-  const resources = new Resources();
+  const menuDay = fixMenuDay();
+  console.log(`the menu site's today: ${menuDay.toDateString()} (KANTEL_DEMO_TODAY)`);
+  const resources = new Resources(menuDay);
   const verdicts: string[] = [];
   try {
     for (const name of sections) {

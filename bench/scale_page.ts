@@ -32,15 +32,15 @@ export function renderScalePage(entriesPerDay: number, today: Date): string {
   return `<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>Speiseplan</title></head><body>\n${days.join('\n')}\n</body></html>`;
 }
 
-/** Answers every menu path with the long page; everything else goes on to the next middleware. */
-export function scalePageMiddleware(entriesPerDay: number) {
+/** Answers every menu path with the long page of `today`'s week; everything else goes on to the next middleware. */
+export function scalePageMiddleware(entriesPerDay: number, today: Date) {
   return (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void => {
     const pathname = (req.url ?? '/').split('?', 1)[0] ?? '/';
     if (!demoPagePaths.has(pathname)) {
       next();
       return;
     }
-    const html = renderScalePage(entriesPerDay, new Date());
+    const html = renderScalePage(entriesPerDay, today);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(html);
   };

@@ -21,7 +21,18 @@ type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 export interface InitialJs {
   readonly files: readonly string[];
+  /** Each file's gzipped bytes, in the order of `files`. */
+  readonly fileGzipBytes: readonly number[];
   readonly gzipBytes: number;
+}
+
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+
+/** The figure with each file's part: "46.8 kB (46 751 bytes: index.html's inline scripts 530, assets/index-….js 27 918, …)". */
+export function describeJs(js: InitialJs): string {
+  const bytes = (count: number) => count.toLocaleString('en').replaceAll(',', ' ');
+  const parts = js.files.map((file, index) => `${file} ${bytes(js.fileGzipBytes[index] ?? Number.NaN)}`);
+  return `${formatKb(js.gzipBytes)} (${bytes(js.gzipBytes)} bytes: ${parts.join(', ')})`;
 }
 
 const inlineScriptsName = "index.html's inline scripts";
@@ -62,10 +73,10 @@ export function scriptsNamedIn(html: string): string[] {
   return [...named];
 }
 
-async function gzipSize(outDir: string, files: readonly string[]): Promise<number> {
-  let gzipBytes = 0;
-  for (const file of files) gzipBytes += gzipSync(await readFile(join(outDir, file))).length;
-  return gzipBytes;
+async function gzipSizes(outDir: string, files: readonly string[]): Promise<number[]> {
+  const sizes: number[] = [];
+  for (const file of files) sizes.push(gzipSync(await readFile(join(outDir, file))).length);
+  return sizes;
 }
 
 /** index.html's inline scripts, the entry's closure and whatever index.html preloads besides. */
@@ -73,8 +84,9 @@ export async function measureInitialJs(outDir: string): Promise<InitialJs> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const files = [...new Set([...initialChunkFiles(await readManifest(outDir)), ...scriptsNamedIn(html)])];
   const inline = inlineScriptsIn(html);
-  const inlineBytes = inline.reduce((bytes, script) => bytes + gzipSync(script).length, 0);
-  return { files: [...(inline.length === 0 ? [] : [inlineScriptsName]), ...files], gzipBytes: inlineBytes + (await gzipSize(outDir, files)) };
+  const inlineBytes = inline.length === 0 ? [] : [sum(inline.map((script) => gzipSync(script).length))];
+  const fileGzipBytes = [...inlineBytes, ...(await gzipSizes(outDir, files))];
+  return { files: [...(inline.length === 0 ? [] : [inlineScriptsName]), ...files], fileGzipBytes, gzipBytes: sum(fileGzipBytes) };
 }
 
 const firstDayTimeoutMs = 30_000;
@@ -120,7 +132,12 @@ async function scriptsBeforeFirstDay(browser: Browser, appUrl: string): Promise<
 export async function measureFirstScreenJs(outDir: string, browser: Browser, appUrl: string): Promise<InitialJs> {
   const initial = await measureInitialJs(outDir);
   const fetched = (await scriptsBeforeFirstDay(browser, appUrl)).filter((file) => !initial.files.includes(file));
-  return { files: [...initial.files, ...fetched], gzipBytes: initial.gzipBytes + (await gzipSize(outDir, fetched)) };
+  const fetchedBytes = await gzipSizes(outDir, fetched);
+  return {
+    files: [...initial.files, ...fetched],
+    fileGzipBytes: [...initial.fileGzipBytes, ...fetchedBytes],
+    gzipBytes: initial.gzipBytes + sum(fetchedBytes),
+  };
 }
 
 const ratioBudget = 1.3;
@@ -132,7 +149,7 @@ export async function runSize(appOutDir: string, baselineOutDir: string, browser
   const ratio = app.gzipBytes / baseline.gzipBytes;
   return {
     lines: [
-      `app first-screen JS: ${formatKb(app.gzipBytes)} gzip in ${app.files.length} file(s): ${app.files.join(', ')}`,
+      `app first-screen JS: ${describeJs(app)} gzip`,
       `baseline initial JS: ${formatKb(baseline.gzipBytes)} gzip in ${baseline.files.length} file(s)`,
       `ratio:               ${formatRatio(ratio, 3)} (zlib default level; the app's figure counts index.html's inline scripts, the entry, its imports, the preloads and every script asked for before the frame that drew the first day page)`,
     ],

@@ -35,9 +35,12 @@ function parseDemoDate(text: string): Date | undefined {
   return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : undefined;
 }
 
+/** The setting that fixes the demo site's today. */
+export const demoTodayVariable = 'KANTEL_DEMO_TODAY';
+
 /** Today from KANTEL_DEMO_TODAY (YYYY-MM-DD, local), the real date when unset, none when malformed. */
-function environmentToday(): Date | undefined {
-  const fixed = process.env.KANTEL_DEMO_TODAY;
+export function environmentToday(): Date | undefined {
+  const fixed = process.env[demoTodayVariable];
   if (fixed === undefined || fixed === '') return new Date();
   return parseDemoDate(fixed);
 }

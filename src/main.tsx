@@ -8,17 +8,16 @@ import './theme/fonts';
 import './theme/theme.css';
 import { setup } from './injection/locator';
 import { App } from './app';
+import { isNativePlatform } from './phone_shell';
 import { registerServiceWorker } from './register_service_worker';
-import { followSystemTextZoom } from './system_text_zoom';
-import { handleAndroidBackButton } from './view/back_button';
 import { startPressFeedback } from './view/press_feedback';
 import { turnInStepWith } from './view/progress_indicator';
 
 function main(): void {
   setup();
-  followSystemTextZoom();
+  // The phone's text size and back button, with Capacitor's core, which a browser never needs.
+  if (isNativePlatform()) void import('./phone_start').then(({ startInPhoneShell }) => startInPhoneShell());
   startPressFeedback(document);
-  handleAndroidBackButton();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

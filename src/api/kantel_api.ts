@@ -1,12 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { Location } from '../enum/location';
 import { PageLimits } from '../model/page_limits';
 import { Response } from '../model/response';
+import { isNativePlatform } from '../phone_shell';
 import { configuredBaseUrl } from './base_url';
 import { decodeBody } from './decode_body';
 import { DocumentParser } from './document_parser';
 import type { PageDownload } from './downloaded_page';
-import { nativeDownload } from './native_download';
 import { nestsDeeperThan } from './nesting_depth';
 import { configuredTimeoutMs } from './request_timeout';
 import { webDownload } from './web_download';
@@ -37,10 +36,18 @@ const pagePaths: Readonly<Record<Location, { readonly de: string; readonly en: s
   },
 };
 
+// The phone's download, with Capacitor's core under it, fetched from the app's own files when first
+// asked for: a browser never loads it. Its time limit counts from the call.
+const phoneDownload: PageDownload = async (address, timeoutMs) => {
+  const calledAt = performance.now();
+  const { nativeDownload } = await import('./native_download');
+  return nativeDownload(address, timeoutMs - (performance.now() - calledAt));
+};
+
 /** The page download of the platform the app runs on. */
 export function platformDownload(): PageDownload {
   // Both hand the page over undecoded, so the phone reads every page as the browser does.
-  return Capacitor.isNativePlatform() ? nativeDownload : webDownload;
+  return isNativePlatform() ? phoneDownload : webDownload;
 }
 
 /** Downloads and reads the menu page of a location; every failure is an error response. */

@@ -1,7 +1,3 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-// The plugin fetches its web implementation on first use, which would hold the first read back
-// by a download; imported here, it comes with the app and the dynamic import finds it loaded.
-import '@capacitor/preferences/dist/esm/web';
 import type { KantelApi } from '../api/kantel_api';
 import { LocationExtemsion, parseLocationFromString, Location } from '../enum/location';
 import { deLocale, supportedLocales, type Locale } from '../l10n/locale';
@@ -12,6 +8,7 @@ import { writeJson } from '../model/json_writer';
 import { Response } from '../model/response';
 import { WeekMenu } from '../model/week_menu';
 import { isWritten, languageChosen, loadBegun, noCacheWrites, withWritten } from './cache_writes';
+import { devicePreferences, type DevicePreferences } from './device_preferences';
 import { FavouriteMeals } from './favourite_meals';
 import { firstStart, PreferenceKeys } from './preference_keys';
 
@@ -31,14 +28,12 @@ const freshForMilliseconds = 96 * 3_600_000;
 const mostDaysAhead = 7;
 
 // Obtained anew by every operation: the store keeps nothing of its contents in memory.
-// Synchronous on purpose: the plugin proxy answers every property, `then` included, so
-// resolving a promise with it would call the missing native method `then`.
-function obtainPreferences(): PreferencesPlugin {
-  return Preferences;
+function obtainPreferences(): DevicePreferences {
+  return devicePreferences();
 }
 
 /** The text under the key, or none when it is absent or cannot be read. */
-async function readText(preferences: PreferencesPlugin, key: string): Promise<string | undefined> {
+async function readText(preferences: DevicePreferences, key: string): Promise<string | undefined> {
   try {
     const { value } = await preferences.get({ key });
     return typeof value === 'string' ? value : undefined;
@@ -51,7 +46,7 @@ async function readText(preferences: PreferencesPlugin, key: string): Promise<st
  * Writes the text under the key as well as the device allows. A refused write (storage full or
  * blocked) leaves what was stored as it was: the settings and the menu in force still hold for this run.
  */
-async function writeText(preferences: PreferencesPlugin, key: string, value: string): Promise<void> {
+async function writeText(preferences: DevicePreferences, key: string, value: string): Promise<void> {
   try {
     await preferences.set({ key, value });
   } catch {

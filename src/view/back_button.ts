@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-
 /** Who takes Android's back button, highest first: the topmost of what is open, else the app leaves. */
 export enum BackButtonPriority {
   Overlay = 100,
@@ -29,11 +26,4 @@ export function pressBackButton(): void {
   let chosen: BackButtonTaker | undefined;
   for (const taker of takers) if (chosen === undefined || taker.priority >= chosen.priority) chosen = taker;
   chosen?.onBack();
-}
-
-/** On Android, hands every press of the back button to the table above; the app leaves when nothing open takes it. */
-export function handleAndroidBackButton(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  takeBackButton(BackButtonPriority.LeaveApp, () => void App.exitApp());
-  void App.addListener('backButton', pressBackButton);
 }

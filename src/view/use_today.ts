@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { CalendarDate } from '../model/calendar_date';
+import { isNativePlatform } from '../phone_shell';
 
 /**
  * How often the date is looked at between midnights: the phone's clock or time zone may change
@@ -44,11 +43,14 @@ export function useToday(onNewDay: () => void): CalendarDate {
     const onVisibilityChange = () => {
       if (document.visibilityState === 'visible') lookAtTheDate();
     };
-    // On the web the App plugin only repeats the visibility change.
-    const appState = Capacitor.isNativePlatform()
-      ? App.addListener('appStateChange', ({ isActive }) => {
-          if (isActive) lookAtTheDate();
-        })
+    // On the web the App plugin only repeats the visibility change; on the phone it comes with
+    // Capacitor's core, which a browser does not load.
+    const appState = isNativePlatform()
+      ? import('@capacitor/app').then(({ App }) =>
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (isActive) lookAtTheDate();
+          }),
+        )
       : undefined;
     document.addEventListener('visibilitychange', onVisibilityChange);
     lookAtTheDate();
