@@ -50,7 +50,7 @@ export default tseslint.config(
     // (src/phone_shell.ts tells whether the app runs in it), or lives in a module only such an
     // import fetches (listed here).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/api/native_download.ts', 'src/phone_start.ts', 'src/system_text_zoom.ts', 'src/view/share/**', 'src/reminder/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/api/native_download.ts', 'src/phone_start.ts', 'src/system_text_zoom.ts', 'src/reminder/reminders.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

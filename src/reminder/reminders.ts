@@ -233,17 +233,3 @@ export class Reminders {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-const remindersOfModels = new WeakMap<HomeViewModel, Reminders>();
-
-/** The phone app's reminders for the view model, started on first use; none in a browser, which has none. */
-export function remindersOf(model: HomeViewModel): Reminders | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined;
-  let reminders = remindersOfModels.get(model);
-  if (reminders === undefined) {
-    reminders = new Reminders(model);
-    remindersOfModels.set(model, reminders);
-    void reminders.start();
-  }
-  return reminders;
-}

@@ -93,7 +93,7 @@ export function describeReminders(platform: ShellPlatform): void {
       const { KantelApi } = await import('../api/kantel_api');
       const { KantelStore } = await import('../store/kantel_store');
       const { HomeViewModel } = await import('../viewmodel/home_view_model');
-      const { remindersOf } = await import('../reminder/reminders');
+      const { startReminders } = await import('../reminder/reminders_of');
       const { Response: AppResponse } = await import('../model/response');
       const { WeekMenu: AppWeekMenu } = await import('../model/week_menu');
       // Built of the records of the modules loaded inside the shell, as a download is.
@@ -106,7 +106,7 @@ export function describeReminders(platform: ShellPlatform): void {
       const model = new HomeViewModel();
       await model.loadWeekMenu(undefined, undefined, false);
       beforeReminders(shell, model);
-      const reminders = remindersOf(model);
+      const reminders = await startReminders(model);
       if (reminders === undefined) throw new Error('no reminders inside the shell');
       return { model, reminders };
     }

@@ -24,5 +24,7 @@ export function openOverlay(present: (overlays: Overlays) => Promise<void>, stan
  * after a failed download, with the next that succeeds); starting them again changes nothing.
  */
 export function startRemindersWithOverlays(model: HomeViewModel): void {
-  overlaysModule.subscribe(() => overlaysModule.module?.remindersOf(model));
+  overlaysModule.subscribe(() => {
+    if (overlaysModule.module !== undefined) void overlaysModule.module.startReminders(model);
+  });
 }

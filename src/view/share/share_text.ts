@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { isNativePlatform } from '../../phone_shell';
 
 export enum ShareOutcome {
   /** A share sheet took the text: the user shared it, or closed the sheet, which needs no word either. */
@@ -14,8 +13,11 @@ export enum ShareOutcome {
  * share and copy only within a user's gesture. `sheetTitle` heads Android's sheet.
  */
 export async function shareText(text: string, sheetTitle: string): Promise<ShareOutcome> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
+      // The plugin, with Capacitor's core, from the app's own files: the overlays' code that calls
+      // this stays free of them, so that a browser fetches it whole or not at all.
+      const { Share } = await import('@capacitor/share');
       await Share.share({ text, dialogTitle: sheetTitle });
     } catch {
       // Both plugins reject a closed sheet ("Share canceled") and a share while one is open.
