@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useHomeViewModel } from './app_context';
 import { homeBodyState, type HomeBodyState } from './home_body_state';
 import { LazyModule, useLazyModule } from './lazy_module';
@@ -15,19 +15,14 @@ void dayPagerModule.load();
 export function useHomeBodyState(): HomeBodyState {
   const model = useHomeViewModel();
   const dayPager = useLazyModule(dayPagerModule);
-  // Until the first load has been started the view model still reads as idle without a menu,
-  // which would otherwise draw the error text for one frame.
-  const [hasStartedLoading, setHasStartedLoading] = useState(false);
-
+  // The load sets isLoading without notifying; what the body draws before it began (the progress
+  // indicator) is what it draws while it runs, so the first draw needs no second.
   useLayoutEffect(() => {
     void model.loadWeekMenu(undefined, undefined, false);
-    // The load has set isLoading without notifying: draw again before the first paint.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHasStartedLoading(true);
   }, [model]);
 
   const state = homeBodyState({
-    hasStartedLoading,
+    hasStartedLoading: model.hasBegunLoading,
     isLoading: model.isLoading,
     hasError: model.hasError,
     weekMenu: model.weekMenu,

@@ -54,6 +54,11 @@ export class HomeViewModel {
     return this.#isLoading;
   }
 
+  /** Whether a load has begun: before the first, the view model reads as idle without a menu. */
+  get hasBegunLoading(): boolean {
+    return this.#newestLoad > 0;
+  }
+
   get hasError(): boolean {
     return this.#hasError;
   }
