@@ -24,14 +24,20 @@ function main(): void {
   turnInStepWith(root.querySelector('.ko-boot-screen .ko-progress'));
   const reactRoot = createRoot(root);
   // In a task of its own: the bundle's evaluation and the first render are each a short task
-  // rather than one long one that holds the main thread.
-  setTimeout(() => {
+  // rather than one long one that holds the main thread. At the start of the next frame, so that
+  // the frame paints what it draws; a page out of sight draws no frames, and the timer stands in.
+  let isRendered = false;
+  const renderApp = () => {
+    if (isRendered) return;
+    isRendered = true;
     reactRoot.render(
       <StrictMode>
         <App />
       </StrictMode>,
     );
-  }, 0);
+  };
+  requestAnimationFrame(renderApp);
+  setTimeout(renderApp, 100);
   // The phone build has no service worker: it carries its files inside the app.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') registerServiceWorker();
 }
